@@ -1,0 +1,10 @@
+export {
+  AppDateUtils,
+  addCalendarDays,
+  calendarDaysBetween,
+  dayStart,
+  dayStartOffset,
+  type Weekday,
+  weekdayOf,
+  weekStart,
+} from './date';
