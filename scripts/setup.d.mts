@@ -1,0 +1,5 @@
+export function run(command: string, args: string[], options?: object): number;
+export function ensurePackages(): void;
+export function findChromium(): string | null;
+export function ensureChromium(): string;
+export function gitRevision(): string;
