@@ -1,0 +1,11 @@
+export { ZubiBreathing, type ZubiBreathingProps } from './ZubiBreathing';
+export { ZubiWidget, type ZubiWidgetProps } from './ZubiWidget';
+export {
+  type ZubiDrawing,
+  type ZubiFit,
+  type ZubiShape,
+  zubiBreathingScale,
+  zubiDrawing,
+  zubiFit,
+  zubiShapes,
+} from './zubiPainter';
