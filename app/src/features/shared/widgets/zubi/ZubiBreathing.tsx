@@ -1,4 +1,5 @@
 import type { ZubiState } from '../../../../core/constants';
+import { useReducedMotion } from '../../../../core/theme';
 import { ZubiWidget } from './ZubiWidget';
 import './zubiBreathing.css';
 
@@ -16,8 +17,9 @@ const BREATHING_SIZE = 80;
  * breathing never redraws it; with reduced motion asked for it stays still.
  */
 export function ZubiBreathing({ state, label }: ZubiBreathingProps) {
+  const still = useReducedMotion();
   return (
-    <span className="zubi-breathing">
+    <span className={still ? 'zubi-breathing' : 'zubi-breathing zubi-breathing--animated'}>
       <ZubiWidget size={BREATHING_SIZE} state={state} {...(label ? { label } : {})} />
     </span>
   );

@@ -1,5 +1,6 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createFakeMatchMedia } from '../../../../core/theme/fakeMatchMedia';
 import { ZubiBreathing } from './ZubiBreathing';
 import { ZubiWidget } from './ZubiWidget';
 
@@ -53,11 +54,20 @@ describe('ZubiWidget', () => {
 });
 
 describe('ZubiBreathing', () => {
-  it('shows the companion at 80 inside the breathing wrapper', () => {
+  const reduce = '(prefers-reduced-motion: reduce)';
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('shows the companion at 80, breathing, and holds still when motion is reduced', () => {
+    const media = createFakeMatchMedia({ [reduce]: false });
+    vi.stubGlobal('matchMedia', media.matchMedia);
     render(<ZubiBreathing state="warm" label="Zubi" />);
     const img = screen.getByRole('img', { name: 'Zubi' });
     expect(img).toHaveAttribute('width', '80');
     expect(img).toHaveAttribute('data-zubi-state', 'warm');
+    expect(img.parentElement).toHaveClass('zubi-breathing--animated');
+
+    act(() => media.set(reduce, true));
     expect(img.parentElement).toHaveClass('zubi-breathing');
+    expect(img.parentElement).not.toHaveClass('zubi-breathing--animated');
   });
 });

@@ -257,7 +257,7 @@ describe('breathing', () => {
     expect(step(0.9)).toBeLessThan(step(0.45));
   });
 
-  it('animates in CSS along the same curve, for 2200 ms each way, and not with reduced motion', () => {
+  it('animates in CSS along the same curve, for 2200 ms each way', () => {
     const css = readFileSync(new URL('./zubiBreathing.css', import.meta.url), 'utf8');
     const frames = [...css.matchAll(/(\d+)%\s*\{\s*transform: scale\(([\d.]+)\);\s*\}/g)];
     expect(frames.map((f) => Number(f[1]))).toEqual([0, 10, 20, 30, 40, 50, 60, 70, 80, 90, 100]);
@@ -265,8 +265,5 @@ describe('breathing', () => {
       expect(Number(scale)).toBeCloseTo(zubiBreathingScale(Number(percent) / 100), 5);
     }
     expect(css).toMatch(/animation: zubi-breathe 2200ms linear infinite alternate;/);
-    expect(css).toMatch(
-      /@media \(prefers-reduced-motion: reduce\) \{\s*\.zubi-breathing \{\s*animation: none;/,
-    );
   });
 });
