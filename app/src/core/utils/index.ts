@@ -8,3 +8,5 @@ export {
   weekdayOf,
   weekStart,
 } from './date';
+export { type EmotionResultSource, EntryValence } from './entryValence';
+export { averageMood, intToMood } from './mood';
