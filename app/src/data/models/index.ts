@@ -60,6 +60,19 @@ export {
 export { MoodAlignment, type MoodAlignmentInit } from './moodAlignment';
 export { RecordFormatError } from './recordFormatError';
 export {
+  formatDateTime,
+  type JsonCodec,
+  type JsonObject,
+  type JsonValue,
+  jsonCodecFor,
+  jsonCodecs,
+  parseDateTime,
+  recordFromJson,
+  recordToJson,
+  valueFromJson,
+  valueToJson,
+} from './recordJson';
+export {
   type EnumType,
   type FieldRule,
   type RecordField,
