@@ -409,11 +409,12 @@ describe('stored enumerations', () => {
     expect(() => decode(registry, bytes('2a'))).toThrow('Not enough bytes available.');
   });
 
-  it('are never picked for a dynamic value, so plain texts stay texts', () => {
-    expect(recordAdapters.some((adapter) => adapter.isValue('text'))).toBe(false);
-    expect(toHex(encode(registry, 'great', 'dynamic'))).toBe(
-      toHex(bytes('04 05000000 ', utf8('great'))),
-    );
+  it('recognise only their own value names', () => {
+    const owners = (value: unknown) =>
+      recordAdapters.filter((adapter) => adapter.isValue(value)).map((adapter) => adapter.typeName);
+    expect(owners('aLittle')).toEqual(['Helpfulness']);
+    expect(owners('voice')).toEqual(['EntryType', 'AnalysisChannel']);
+    expect(owners('Great')).toEqual([]);
   });
 });
 

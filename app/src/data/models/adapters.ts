@@ -104,9 +104,10 @@ export function enumAdapter<T extends string>(type: EnumType<T>): TypeAdapter<T>
   return {
     typeId: type.typeId,
     typeName: type.typeName,
-    // A bare value is a plain string, which must stay text when written as a dynamic value;
-    // enumerations are only written where a field declares them.
-    isValue: (_value: unknown): _value is T => false,
+    // A value declared 'dynamic' that is a string is written as text before any adapter is
+    // asked, so a value name never turns a plain text into an enumeration.
+    isValue: (value: unknown): value is T =>
+      typeof value === 'string' && (type.values as readonly string[]).includes(value),
     read(reader) {
       return type.values[readByte(reader)] ?? first;
     },

@@ -81,6 +81,7 @@ class TestWriter implements BoxWriter {
     } else {
       const adapter = this.registry.byId(type.record);
       if (adapter === undefined) throw new Error(`No adapter for type id ${type.record}`);
+      if (!adapter.isValue(value)) throw new Error(`Not a value of ${adapter.typeName}`);
       this.writeByte(RECORD_BASE + type.record);
       adapter.write(this, value);
     }
