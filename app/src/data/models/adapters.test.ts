@@ -7,7 +7,7 @@ import { EmotionCorrection } from './emotionCorrection';
 import { EmotionResult, EmotionWindow } from './emotionResult';
 import { JournalEntry } from './journalEntry';
 import { RecordFormatError } from './recordFormatError';
-import { typeIds } from './storedTypes';
+import { storedTypes, typeIds } from './storedTypes';
 import { bytes, decode, encode, TestRegistry, toHex, utf8 } from './testing/byteCodec';
 import { UserPreferences } from './userPreferences';
 
@@ -419,6 +419,14 @@ describe('stored enumerations', () => {
 });
 
 describe('registration', () => {
+  it('declares the fields of every record in ascending order, as they are written', () => {
+    for (const type of storedTypes) {
+      if (type.kind !== 'record') continue;
+      const numbers = type.fields.map((field) => field.number);
+      expect(numbers, type.typeName).toEqual([...new Set(numbers)].sort((a, b) => a - b));
+    }
+  });
+
   it('registers every type once, in the box store order', () => {
     const registered: number[] = [];
     registerRecordAdapters({ register: (adapter) => registered.push(adapter.typeId) });
