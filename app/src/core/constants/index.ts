@@ -1,3 +1,9 @@
+export {
+  type EntryCaptureArgs,
+  entryCaptureArgs,
+  isMoodLevel,
+  toEntryCaptureArgs,
+} from './entryCaptureArgs';
 export { type GuidedPrompt, SituationPrompts, type SituationTag } from './situationPrompts';
 export {
   applyWellnessFilter,
@@ -24,6 +30,7 @@ export {
   sessionStyles,
   WellnessSessions,
 } from './wellnessSessions';
+export { ZubiPrompts, zubiDayNumber } from './zubiPrompts';
 export {
   homeZubiScene,
   journalEmptyZubiScene,

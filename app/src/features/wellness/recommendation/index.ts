@@ -1,0 +1,8 @@
+export {
+  type ActivityRecommendation,
+  ActivityRecommendationService,
+  type RecommendationAttempt,
+  type RecommendationEvidence,
+  recommendationEvidences,
+  recommendationEvidenceTexts,
+} from './activityRecommendationService';
