@@ -6,9 +6,9 @@ import {
   type ZubiLayer,
   type ZubiPaint,
   type ZubiShape,
-  zubiDrawing,
   zubiFit,
-} from './zubiPainter';
+} from './zubiGeometry';
+import { zubiDrawing } from './zubiPainter';
 
 export interface ZubiWidgetProps {
   /** Side of the square box, in CSS pixels. */

@@ -5,7 +5,6 @@ export {
   type ZubiFit,
   type ZubiShape,
   zubiBreathingScale,
-  zubiDrawing,
   zubiFit,
-  zubiShapes,
-} from './zubiPainter';
+} from './zubiGeometry';
+export { zubiDrawing, zubiShapes } from './zubiPainter';

@@ -8,10 +8,9 @@ import {
   transformPoint,
   type ZubiShape,
   zubiBreathingScale,
-  zubiDrawing,
   zubiFit,
-  zubiShapes,
-} from './zubiPainter';
+} from './zubiGeometry';
+import { zubiDrawing, zubiShapes } from './zubiPainter';
 
 const parts = (state: ZubiState, part: string) =>
   zubiShapes(zubiDrawing(state)).filter((shape) => shape.part === part);
