@@ -37,10 +37,9 @@ export function createServerApp(options: ServerAppOptions): Hono {
       file = await readStaticFile(options.appRoot, entry);
     }
     if (file === null || file === 'refused') return c.text('Not found.', 404);
-    return c.body(c.req.method === 'HEAD' ? null : new Uint8Array(file.body), 200, {
-      'Content-Type': file.contentType,
-      'Cache-Control': file.cacheControl,
-    });
+    const headers = { 'Content-Type': file.contentType, 'Cache-Control': file.cacheControl };
+    if (c.req.method === 'HEAD') return c.body(null, 200, headers);
+    return c.body(new Uint8Array(file.body), 200, headers);
   });
 
   return app;
