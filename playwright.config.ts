@@ -2,7 +2,7 @@ import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/setup.mjs';
 
 /** A fixed port: the origin (and so the stored journal) of a persistent profile includes it. */
-export const e2ePort = 8391;
+export const e2ePort = Number(process.env.ORVANE_E2E_PORT ?? 8391);
 
 const quietChromium = [
   '--disable-gpu',
@@ -36,7 +36,7 @@ export default defineConfig({
   },
   webServer: {
     command: 'npx tsx server/main.ts',
-    env: { PORT: String(e2ePort) },
+    env: { PORT: String(e2ePort), ORVANE_APP_ROOT: process.env.ORVANE_APP_ROOT ?? 'dist/app' },
     url: `http://127.0.0.1:${e2ePort}/api/v1/health`,
     reuseExistingServer: false,
     timeout: 30_000,
