@@ -1,0 +1,75 @@
+import { KeyKind } from './codec/keys';
+import type { ByteWriter } from './codec/writer';
+import { crc32 } from './crc';
+
+/**
+ * A frame: 4-byte total length, the key, the value (absent in a deletion), then the CRC-32
+ * of everything before it, seeded with the key's checksum in an encrypted box.
+ *
+ * A call that writes several frames appends them in one write with the first frame's
+ * checksum inverted, then writes the true checksum. Until that last 4-byte write lands, the
+ * call's first frame reads as "uncommitted" and the whole call is dropped on opening, so a
+ * crash never leaves half of a call applied. Files at rest hold only true checksums.
+ */
+export type FrameProblem =
+  /** Fewer than 4 bytes left: a length field cut short. */
+  | 'partial'
+  /** A length below 8: no writer produces that. */
+  | 'badLength'
+  /** The frame runs past the end of the file: a write cut short, or a damaged length. */
+  | 'incomplete'
+  /** Complete, but its checksum is wrong: damage, or another key. */
+  | 'checksum'
+  /** Complete, with its checksum inverted: the start of a call that never finished. */
+  | 'uncommitted';
+
+export function beginFrame(writer: ByteWriter): number {
+  const start = writer.length;
+  writer.writeUint32(0);
+  return start;
+}
+
+/** Fills in the length and appends the checksum of the frame begun at `start`. */
+export function endFrame(writer: ByteWriter, start: number, seed: number): void {
+  const checksumAt = writer.length;
+  writer.setUint32At(start, checksumAt - start + 4);
+  writer.writeUint32(crc32(writer.bytes().subarray(start, checksumAt), seed));
+}
+
+/** The frame's length when the frame at `offset` is valid, else what is wrong with it. */
+export function checkFrame(
+  bytes: Uint8Array,
+  view: DataView,
+  offset: number,
+  seed: number,
+): number | FrameProblem {
+  const left = bytes.length - offset;
+  if (left < 4) return 'partial';
+  const length = view.getUint32(offset, true);
+  if (length < 8) return 'badLength';
+  if (length > left) return 'incomplete';
+  const checksumAt = offset + length - 4;
+  const stored = view.getUint32(checksumAt, true);
+  const actual = crc32(bytes.subarray(offset, checksumAt), seed);
+  if (stored === actual) return length;
+  return stored === ~actual >>> 0 ? 'uncommitted' : 'checksum';
+}
+
+/** Whether a valid frame starts anywhere in `bytes` at or after `from`. */
+export function containsValidFrame(
+  bytes: Uint8Array,
+  view: DataView,
+  from: number,
+  seed: number,
+): boolean {
+  // The smallest frame: length, text key kind, empty key (length byte 0), checksum.
+  const smallest = 10;
+  for (let at = from; at + smallest <= bytes.length; at++) {
+    const length = view.getUint32(at, true);
+    if (length < smallest || length > bytes.length - at) continue;
+    const kind = bytes[at + 4];
+    if (kind !== KeyKind.int && kind !== KeyKind.text) continue;
+    if (checkFrame(bytes, view, at, seed) === length) return true;
+  }
+  return false;
+}
