@@ -1,0 +1,62 @@
+import {
+  type ChannelReading,
+  clamp,
+  dominantEmotion,
+  EMOTIONS,
+  type EmotionScores,
+  planeDistance,
+} from './emotions';
+
+export interface Discrepancy {
+  readonly hasDiscrepancy: boolean;
+  /** 0 (words and voice agree) to 1 (as far apart as they can be). */
+  readonly score: number;
+  readonly textValence: number;
+  readonly textArousal: number;
+  readonly voiceValence: number;
+  readonly voiceArousal: number;
+}
+
+/** Below this share of voiced speech the voice says too little to disagree with the words. */
+export const MIN_SPEECH_FOR_DISCREPANCY = 0.2;
+/** Apart by this much, and reading a different feeling first, words and voice disagree. */
+export const DISCREPANCY_THRESHOLD = 0.35;
+/** Apart by this much they disagree even when the same feeling leads both. */
+export const STRONG_DISCREPANCY = 0.6;
+// A plane distance of this size (for example calm contentment against flat sadness) is full.
+const FULL_DISTANCE = 0.8;
+
+/** Half the summed absolute differences: 0 for the same scores, 1 for disjoint ones. */
+function scoreGap(a: EmotionScores, b: EmotionScores): number {
+  let sum = 0;
+  for (const e of EMOTIONS) sum += Math.abs(a[e] - b[e]);
+  return sum / 2;
+}
+
+/**
+ * Compares the reading of the words with the reading of the voice. The score is mostly their
+ * distance on the circumplex, partly how differently the six scores are spread; a discrepancy
+ * needs speech in the recording and either a large score or a moderate one with different
+ * leading feelings.
+ */
+export function compareReadings(
+  text: ChannelReading,
+  voice: ChannelReading,
+  voiceSpeech: number,
+): Discrepancy {
+  const distance = clamp(planeDistance(text, voice) / FULL_DISTANCE, 0, 1);
+  const score = clamp(0.7 * distance + 0.3 * scoreGap(text.scores, voice.scores), 0, 1);
+  const differentLead =
+    dominantEmotion(text.scores).emotion !== dominantEmotion(voice.scores).emotion;
+  const hasDiscrepancy =
+    voiceSpeech >= MIN_SPEECH_FOR_DISCREPANCY &&
+    (score >= STRONG_DISCREPANCY || (score >= DISCREPANCY_THRESHOLD && differentLead));
+  return {
+    hasDiscrepancy,
+    score,
+    textValence: text.valence,
+    textArousal: text.arousal,
+    voiceValence: voice.valence,
+    voiceArousal: voice.arousal,
+  };
+}

@@ -1,0 +1,15 @@
+export type { Emotion } from './emotions';
+export { EMOTIONS } from './emotions';
+export {
+  type AnalysisLimits,
+  type AnalysisRouteOptions,
+  analysisRoutes,
+  DEFAULT_LIMITS,
+} from './routes';
+export type {
+  WireChannel,
+  WireDiscrepancy,
+  WireScores,
+  WireVoiceAnswer,
+  WireWindow,
+} from './wire';

@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest';
+import { dominantEmotion, EMOTIONS } from './emotions';
+import { concat, type SpeechLike, silence, speechLike, whiteNoise } from './testing/synthetic';
+import { analyzeVoice } from './voiceAnalysis';
+
+const RATE = 16000;
+const talk = (overrides: Partial<SpeechLike> = {}) =>
+  speechLike({
+    seconds: 6,
+    rate: RATE,
+    pitchHz: 150,
+    pitchSwing: 2,
+    syllablesPerSecond: 3.5,
+    amplitude: 0.2,
+    ...overrides,
+  });
+
+const quietSlowLow = { amplitude: 0.03, syllablesPerSecond: 2, pitchHz: 100, pitchSwing: 0.7 };
+const loudFastHigh = { amplitude: 0.6, syllablesPerSecond: 5, pitchHz: 230, pitchSwing: 4 };
+const arousal = (samples: Float32Array) => analyzeVoice(samples, RATE).reading.arousal;
+
+describe('analyzeVoice', () => {
+  it.each([
+    ['silence', silence(6, RATE)],
+    ['steady noise', whiteNoise(6, RATE, 0.2)],
+  ])('reads %s as neutral and calm', (_, samples) => {
+    const { reading, timeline, speech } = analyzeVoice(samples, RATE);
+    expect(dominantEmotion(reading.scores).emotion).toBe('neutral');
+    expect(reading.scores.neutral).toBeGreaterThan(0.9);
+    expect(reading.arousal).toBeLessThan(0.2);
+    expect(reading.valence).toBe(0);
+    expect(reading.mixedAcross).toBe(0);
+    expect(speech).toBe(0);
+    for (const w of timeline) expect(dominantEmotion(w.scores).emotion).toBe('neutral');
+  });
+
+  it('reads louder, faster, higher speech as more aroused than quiet, slow, low speech', () => {
+    const calm = analyzeVoice(talk(quietSlowLow), RATE).reading;
+    const lively = analyzeVoice(talk(loudFastHigh), RATE).reading;
+    expect(lively.arousal).toBeGreaterThan(calm.arousal + 0.3);
+    const calmLead = dominantEmotion(calm.scores).emotion;
+    expect(['sadness', 'neutral']).toContain(calmLead);
+    expect(['joy', 'surprise', 'anger', 'fear']).toContain(dominantEmotion(lively.scores).emotion);
+    expect(lively.valence).toBeGreaterThan(calm.valence);
+  });
+
+  it.each<[string, Partial<SpeechLike>, Partial<SpeechLike>]>([
+    ['loudness', { amplitude: 0.03 }, { amplitude: 0.5 }],
+    ['syllable rate', { syllablesPerSecond: 1.8 }, { syllablesPerSecond: 5 }],
+    ['pitch height', { pitchHz: 100 }, { pitchHz: 240 }],
+    ['pitch movement', { pitchSwing: 0.3 }, { pitchSwing: 5 }],
+  ])('raises arousal with %s alone', (_, low, high) => {
+    expect(arousal(talk(high))).toBeGreaterThan(arousal(talk(low)) + 0.05);
+  });
+
+  it('reads a rising, lively voice as more pleasant than a flat, falling one', () => {
+    const rising = analyzeVoice(talk({ drift: 0.8, pitchSwing: 3 }), RATE).reading;
+    const falling = analyzeVoice(talk({ drift: -0.8, pitchSwing: 0.3 }), RATE).reading;
+    expect(rising.valence).toBeGreaterThan(falling.valence + 0.1);
+  });
+
+  it('returns a timeline of windows that covers the recording', () => {
+    const samples = concat(talk({ seconds: 4 }), silence(2, RATE), talk({ seconds: 4.5 }));
+    const { timeline } = analyzeVoice(samples, RATE);
+    expect(timeline.map((w) => [w.startSeconds, w.endSeconds])).toEqual([
+      [0, 3],
+      [3, 6],
+      [6, 9],
+      [9, 10.5],
+    ]);
+    for (const w of timeline) {
+      expect(EMOTIONS.reduce((s, e) => s + w.scores[e], 0)).toBeCloseTo(1, 9);
+      expect(Math.abs(w.valence)).toBeLessThanOrEqual(1);
+      expect(w.arousal).toBeGreaterThanOrEqual(0);
+      expect(w.arousal).toBeLessThanOrEqual(1);
+    }
+  });
+
+  it('says how far the reading moves across the windows', () => {
+    const steady = analyzeVoice(talk({ seconds: 12 }), RATE).reading;
+    const shifting = analyzeVoice(
+      concat(talk({ seconds: 6, ...quietSlowLow }), talk({ seconds: 6, ...loudFastHigh })),
+      RATE,
+    ).reading;
+    expect(steady.mixedAcross!).toBeLessThan(0.16);
+    expect(shifting.mixedAcross!).toBeGreaterThanOrEqual(0.16);
+    // A pause is no change of feeling: windows without speech do not count as movement.
+    const paused = analyzeVoice(
+      concat(talk({ seconds: 6 }), silence(6, RATE), talk({ seconds: 6 })),
+      RATE,
+    );
+    expect(paused.reading.mixedAcross!).toBeLessThan(0.16);
+  });
+
+  it('reads a recording too short for a window as one window', () => {
+    const { timeline, reading } = analyzeVoice(talk({ seconds: 0.5 }), RATE);
+    expect(timeline).toHaveLength(1);
+    expect(timeline[0]!.endSeconds).toBeCloseTo(0.5, 6);
+    expect(reading.mixedAcross).toBe(0);
+  });
+});
