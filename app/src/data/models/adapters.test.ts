@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UtcDate, type ValueType } from '../../storage/codec/types';
+import { BoxError } from '../../storage/errors';
 import { ActivityAttempt } from './activityAttempt';
 import { recordAdapters, registerRecordAdapters } from './adapters';
 import { DiscrepancyInsight } from './discrepancyInsight';
@@ -8,7 +9,7 @@ import { EmotionResult, EmotionWindow } from './emotionResult';
 import { JournalEntry } from './journalEntry';
 import { RecordFormatError } from './recordFormatError';
 import { storedTypes, typeIds } from './storedTypes';
-import { bytes, decode, encode, TestRegistry, toHex, utf8 } from './testing/byteCodec';
+import { bytes, decode, encode, recordRegistry, toHex, utf8 } from './testing/fixtures';
 import { UserPreferences } from './userPreferences';
 
 // Fixtures are written out from the tag table: tag 0 null, 1 integer and 2 real (8-byte
@@ -36,8 +37,7 @@ const t1 = { ms: 1_700_000_100_000, hex: '00 00 ea 6e fe bc 78 42' };
 const t2 = { ms: 1_700_000_200_000, hex: '00 00 54 87 fe bc 78 42' };
 const t3 = { ms: 1_700_003_600_000, hex: '00 00 68 c5 01 bd 78 42' };
 
-const registry = new TestRegistry();
-registerRecordAdapters(registry);
+const registry = recordRegistry();
 
 const record = (name: keyof typeof typeIds): ValueType => ({ record: typeIds[name] });
 
@@ -149,7 +149,7 @@ describe('JournalEntry', () => {
     ['fewer pairs than counted', fixture(['20 0d'], ...textEntryLines.slice(0, 2))],
     ['a field number without its value', fixture(['20 02'], ...textEntryLines.slice(0, 1), ['00'])],
   ])('fails on a body with %s', (_case, body) => {
-    expect(() => decode(registry, body)).toThrow(new RangeError('Not enough bytes available.'));
+    expect(() => decode(registry, body)).toThrow(new BoxError('Not enough bytes available.'));
   });
 });
 
@@ -415,6 +415,12 @@ describe('stored enumerations', () => {
     expect(owners('aLittle')).toEqual(['Helpfulness']);
     expect(owners('voice')).toEqual(['EntryType', 'AnalysisChannel']);
     expect(owners('Great')).toEqual([]);
+  });
+
+  it('leave a value name declared dynamic as plain text', () => {
+    expect(toHex(encode(registry, 'great', 'dynamic'))).toBe(
+      toHex(bytes('04 05000000', utf8('great'))),
+    );
   });
 });
 

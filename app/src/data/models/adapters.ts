@@ -1,4 +1,5 @@
 import type { BoxReader, BoxWriter, TypeAdapter } from '../../storage/codec/types';
+import { BoxError, notEnoughBytes } from '../../storage/errors';
 import type { ActivityAttempt } from './activityAttempt';
 import type {
   AnalysisChannel,
@@ -35,15 +36,13 @@ import {
 import type { UserPreferences } from './userPreferences';
 import { checkStoredValue, describeType, invalid } from './valueTypes';
 
-const notEnoughBytes = 'Not enough bytes available.';
-
 function readByte(reader: BoxReader): number {
-  if (reader.remaining < 1) throw new RangeError(notEnoughBytes);
+  if (reader.remaining < 1) throw new BoxError(notEnoughBytes);
   return reader.readByte();
 }
 
 function readValue(reader: BoxReader): unknown {
-  if (reader.remaining < 1) throw new RangeError(notEnoughBytes);
+  if (reader.remaining < 1) throw new BoxError(notEnoughBytes);
   return reader.read();
 }
 
