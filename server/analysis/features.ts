@@ -3,7 +3,7 @@
 export const FRAME_SECONDS = 0.04;
 export const HOP_SECONDS = 0.02;
 /** Below this a frame counts as silence. */
-export const SILENCE_DB = -48;
+export const SILENCE_DB = -50;
 /** The pitch range searched, wide enough for low men's and children's voices. */
 export const MIN_PITCH_HZ = 60;
 export const MAX_PITCH_HZ = 500;
@@ -61,21 +61,23 @@ export function framePitch(
   const x = new Float64Array(n);
   const energy = new Float64Array(n + 1);
   for (let i = 0; i < n; i++) {
-    x[i] = frame[i]! - mean;
-    energy[i + 1] = energy[i]! + x[i]! * x[i]!;
+    const v = frame[i]! - mean;
+    x[i] = v;
+    energy[i + 1] = energy[i]! + v * v;
   }
-  if (energy[n]! <= 1e-12) return { clarity: 0, pitchHz: null };
+  const total = energy[n]!;
+  if (total <= 1e-12) return { clarity: 0, pitchHz: null };
 
   const r = new Float64Array(maxLag + 2);
   let best = 0;
   for (let lag = minLag - 1; lag <= maxLag + 1; lag++) {
+    const limit = n - lag;
     let sum = 0;
-    for (let i = 0; i + lag < n; i++) sum += x[i]! * x[i + lag]!;
-    const head = energy[n - lag]!;
-    const tail = energy[n]! - energy[lag]!;
-    const denominator = Math.sqrt(head * tail);
-    r[lag] = denominator > 0 ? sum / denominator : 0;
-    if (lag >= minLag && lag <= maxLag && r[lag]! > best) best = r[lag]!;
+    for (let i = 0; i < limit; i++) sum += x[i]! * x[i + lag]!;
+    const denominator = Math.sqrt(energy[limit]! * (total - energy[lag]!));
+    const value = denominator > 0 ? sum / denominator : 0;
+    r[lag] = value;
+    if (lag >= minLag && lag <= maxLag && value > best) best = value;
   }
   if (best < VOICING_THRESHOLD) return { clarity: Math.max(0, best), pitchHz: null };
 
