@@ -1,0 +1,47 @@
+import { resolve } from 'node:path';
+import { serve } from '@hono/node-server';
+import { analysisRoutes } from './analysis';
+import { createServerApp } from './app';
+
+const host = '127.0.0.1';
+const defaultPort = 8380;
+
+function portFromEnvironment(): number {
+  const raw = process.env.PORT;
+  if (raw === undefined || raw === '') return defaultPort;
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    console.error(`PORT must be a whole number from 1 to 65535, not "${raw}".`);
+    process.exit(2);
+  }
+  return port;
+}
+
+const port = portFromEnvironment();
+const app = createServerApp({
+  appRoot: resolve(process.env.ORVANE_APP_ROOT ?? 'dist/app'),
+  api: analysisRoutes(),
+});
+
+const server = serve({ fetch: app.fetch, hostname: host, port }, (info) => {
+  console.log(
+    `Orvane is running at http://${host}:${info.port}/ (demo: http://${host}:${info.port}/demo/)`,
+  );
+});
+
+server.on('error', (error: NodeJS.ErrnoException) => {
+  console.error(
+    error.code === 'EADDRINUSE'
+      ? `Port ${port} is in use. Set PORT to another port, for example PORT=8381 npm start.`
+      : `The server could not start: ${error.message}`,
+  );
+  process.exit(1);
+});
+
+function stop() {
+  server.close(() => process.exit(0));
+  // Open keep-alive connections would hold the close; do not wait for them forever.
+  setTimeout(() => process.exit(0), 2000).unref();
+}
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
