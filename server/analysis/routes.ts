@@ -177,7 +177,7 @@ export function analysisRoutes(options: AnalysisRouteOptions = {}): Hono {
   for (const path of ['/analyze/text', '/analyze/voice']) {
     app.all(path, (c) => {
       c.header('Allow', 'POST');
-      return errorBody(c, 405, 'method_not_allowed', `${path} answers POST only.`);
+      return errorBody(c, 405, 'method_not_allowed', 'This endpoint answers POST only.');
     });
   }
 
