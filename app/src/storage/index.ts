@@ -1,0 +1,14 @@
+export type { BoxFile, BoxFiles } from '../platform/files/types';
+export { BoxFileLockedError } from '../platform/files/types';
+export type { BoxEntries } from './box';
+export { Box } from './box';
+export type { BoxLogger } from './boxLoad';
+export type { FrameCipher, FrameCipherOptions, IvSource } from './cipher';
+export { createFrameCipher } from './cipher';
+export type { BoxKey } from './codec/keys';
+export { TypeRegistry } from './codec/registry';
+export type { BoxReader, BoxWriter, TypeAdapter, ValueType } from './codec/types';
+export { UtcDate } from './codec/types';
+export { BoxClosedError, BoxError, BoxKeyMismatchError } from './errors';
+export type { BoxStoreOptions, OpenBoxOptions } from './store';
+export { BoxStore, boxFileExtension, boxFileNames } from './store';
