@@ -1,0 +1,3 @@
+export type { Clock } from './demoTime';
+export { type CircumplexPoint, MockCircumplex } from './mockCircumplex';
+export { MockDataSeed } from './mockDataSeed';
