@@ -1,0 +1,34 @@
+import { dayStart } from '../../core/utils';
+import type { JournalEntry } from '../models';
+
+/**
+ * Entries by calendar day. A day is keyed by the time of its local midnight in milliseconds
+ * since the epoch (`dayKey`), so that two dates of one day find the same list; the map
+ * iterates in the order its producer gives.
+ */
+export type EntriesByDay = ReadonlyMap<number, readonly JournalEntry[]>;
+
+/** The key of `t`'s calendar day in an `EntriesByDay`. */
+export function dayKey(t: Date): number {
+  return dayStart(t).getTime();
+}
+
+/** The journal's entries. */
+export interface JournalRepository {
+  /** Newest `timestamp` first. */
+  getAllEntries(): Promise<readonly JournalEntry[]>;
+  getEntry(id: string): Promise<JournalEntry | undefined>;
+  /** The entries of `day`'s calendar date, oldest first. */
+  getEntriesForDate(day: Date): Promise<readonly JournalEntry[]>;
+  /**
+   * The days from `startDate`'s date to `endDate`'s date, both included (either bound may be
+   * left out), each with its entries oldest first. Days without entries are left out.
+   */
+  getEntriesGroupedByDate(startDate?: Date, endDate?: Date): Promise<EntriesByDay>;
+  /** A new entry, or the replacement of the entry with the same id. */
+  saveEntry(entry: JournalEntry): Promise<void>;
+  /** Keeps the entry's attempts (detached from it) and deletes its recording. */
+  deleteEntry(id: string): Promise<void>;
+  /** Deletes every entry, every attempt and every recording. */
+  deleteAllEntries(): Promise<void>;
+}

@@ -1,0 +1,22 @@
+export {
+  type BoxName,
+  boxNames,
+  boxValueTypes,
+  isBoxName,
+  type UserBoxName,
+  userBoxNames,
+  vaultBoxName,
+} from './boxNames';
+export { boxStoreProvider, overrideBoxStore } from './boxStoreProvider';
+export { HiveActivityAttemptSource } from './hiveActivityAttemptSource';
+export { HiveAnalysisSource } from './hiveAnalysisSource';
+export {
+  closeUserBoxes,
+  type HiveCoreOptions,
+  initHiveCore,
+  openUserBoxes,
+  recoverUserBoxes,
+} from './hiveCore';
+export { HiveJournalSource } from './hiveJournalSource';
+export { HivePreferencesSource } from './hivePreferencesSource';
+export { deleteRecording, type RecordingFiles } from './recordingFiles';
