@@ -1,10 +1,10 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { RecordingFiles as PlatformRecordingFiles } from '../../../platform/files/recordings';
 import { dayKey } from '../../repositories';
 import { HiveActivityAttemptSource } from './hiveActivityAttemptSource';
 import { HiveJournalSource } from './hiveJournalSource';
-import type { RecordingFiles } from './recordingFiles';
 import {
   at,
   attempt,
@@ -13,6 +13,9 @@ import {
   type TempJournal,
   tempJournal,
 } from './testing/tempJournal';
+
+/** What the journal store uses of the recordings. */
+type RecordingFiles = Pick<PlatformRecordingFiles, 'exists' | 'delete'>;
 
 let journal: TempJournal;
 

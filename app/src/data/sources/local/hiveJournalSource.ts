@@ -1,8 +1,9 @@
 import { AppDateUtils } from '../../../core/utils';
+import type { RecordingFiles } from '../../../platform/files/recordings';
 import type { Box, BoxStore } from '../../../storage';
 import { ActivityAttempt, type JournalEntry } from '../../models';
 import { dayKey, type EntriesByDay, type JournalRepository } from '../../repositories';
-import { deleteRecording, type RecordingFiles } from './recordingFiles';
+import { deleteRecording } from './recordingFiles';
 
 const journalBox = 'journalBox';
 const attemptBox = 'activityAttemptBox';
@@ -23,7 +24,7 @@ function detached(attempt: ActivityAttempt): ActivityAttempt {
 export class HiveJournalSource implements JournalRepository {
   constructor(
     private readonly boxes: BoxStore,
-    private readonly recordings: RecordingFiles,
+    private readonly recordings: Pick<RecordingFiles, 'exists' | 'delete'>,
   ) {}
 
   private journal(): Box<JournalEntry> {

@@ -19,4 +19,4 @@ export {
 } from './hiveCore';
 export { HiveJournalSource } from './hiveJournalSource';
 export { HivePreferencesSource } from './hivePreferencesSource';
-export { deleteRecording, type RecordingFiles } from './recordingFiles';
+export { deleteRecording } from './recordingFiles';

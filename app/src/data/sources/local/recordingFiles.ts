@@ -1,8 +1,4 @@
-/** The files of the documents directory that recordings are kept in, by stored path. */
-export interface RecordingFiles {
-  exists(path: string): Promise<boolean>;
-  delete(path: string): Promise<void>;
-}
+import type { RecordingFiles } from '../../../platform/files/recordings';
 
 /** The demo data's recordings exist nowhere; their paths begin with this. */
 const mockScheme = 'mock://';
@@ -12,7 +8,10 @@ const mockScheme = 'mock://';
  * stays on disk: the entry it belonged to is gone either way, and nothing the user could
  * do about it would help, so every failure is swallowed.
  */
-export async function deleteRecording(files: RecordingFiles, path: string): Promise<void> {
+export async function deleteRecording(
+  files: Pick<RecordingFiles, 'exists' | 'delete'>,
+  path: string,
+): Promise<void> {
   if (path === '' || path.startsWith(mockScheme)) return;
   try {
     if (await files.exists(path)) await files.delete(path);

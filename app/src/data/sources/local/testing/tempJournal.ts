@@ -14,7 +14,6 @@ import {
   type JournalEntryInit,
 } from '../../../models';
 import { initHiveCore, openUserBoxes } from '../hiveCore';
-import type { RecordingFiles } from '../recordingFiles';
 
 /** A journal in a fresh temporary directory, with every box open and no cipher. */
 export interface TempJournal {
@@ -59,20 +58,7 @@ export async function tempJournal(): Promise<TempJournal> {
   };
 }
 
-/** Recording files on the local file system, addressed by full path. */
-export const nodeRecordingFiles: RecordingFiles = {
-  async exists(path) {
-    try {
-      await stat(path);
-      return true;
-    } catch {
-      return false;
-    }
-  },
-  async delete(path) {
-    await rm(path);
-  },
-};
+export { nodeRecordingFiles } from '../../../../platform/files/recordingsNode';
 
 /** Local date-time: `at(2024, 3, 5, 23, 59)` is 5 March 2024, 23:59. */
 export function at(year: number, month: number, day: number, hour = 12, minute = 0): Date {
