@@ -18,7 +18,8 @@ export const Curves = {
  * exit retraces the entrance rather than starting slowly where the entrance ended fast.
  */
 export function reversedCurve([x1, y1, x2, y2]: Curve): Curve {
-  return [1 - x2, 1 - y2, 1 - x1, 1 - y1];
+  const flip = (v: number) => Math.round((1 - v) * 1e6) / 1e6;
+  return [flip(x2), flip(y2), flip(x1), flip(y1)];
 }
 
 export function cssEasing(curve: Curve): string {

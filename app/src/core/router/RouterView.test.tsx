@@ -1,0 +1,154 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useBackGuard, useRouter } from './hooks';
+import { createMemoryHistory } from './memoryHistory';
+import { RouterProvider } from './RouterProvider';
+import { createAppRouter } from './router';
+import type { ScreenRegistry } from './routerContext';
+import type { ScreenArgs } from './screenArgs';
+
+function renderRouter(
+  initial: string,
+  screens: ScreenRegistry = {},
+  options: { reducedMotion?: boolean } = {},
+) {
+  const history = createMemoryHistory(initial);
+  const router = createAppRouter({ history, isOnboardingComplete: () => true });
+  render(
+    <RouterProvider
+      router={router}
+      screens={screens}
+      reducedMotion={options.reducedMotion ?? true}
+    />,
+  );
+  return { history, router, user: userEvent.setup() };
+}
+
+const back = async (history: ReturnType<typeof createMemoryHistory>) => {
+  await act(async () => {
+    history.goBack();
+    await history.settled();
+  });
+};
+
+function MoodPicker({ initialModality }: ScreenArgs['MoodPickerScreen']) {
+  const [taps, setTaps] = useState(0);
+  return (
+    <div>
+      <h1>Check-in for {initialModality ?? 'either'}</h1>
+      <button type="button" onClick={() => setTaps(taps + 1)}>
+        Tapped {taps}
+      </button>
+    </div>
+  );
+}
+
+function EntryDetail({ entryId }: ScreenArgs['EntryDetailScreen']) {
+  return <h1>Entry {entryId}</h1>;
+}
+
+function Writer() {
+  const [body, setBody] = useState('');
+  const [asking, setAsking] = useState(false);
+  const router = useRouter();
+  useBackGuard(body.trim() !== '', () => setAsking(true));
+  return (
+    <div>
+      <h1>Write</h1>
+      <textarea aria-label="Entry" value={body} onChange={(event) => setBody(event.target.value)} />
+      {asking && (
+        <div role="alertdialog" aria-label="Discard this entry?">
+          <button type="button" onClick={() => router.popOr('/home')}>
+            Discard
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+describe('RouterView', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('hands a screen its argument and path parameters', () => {
+    const { router } = renderRouter('/home', {
+      MoodPickerScreen: MoodPicker,
+      EntryDetailScreen: EntryDetail,
+    });
+    act(() => void router.push('/mood', 'voice'));
+    expect(screen.getByRole('heading', { name: 'Check-in for voice' })).toBeInTheDocument();
+    act(() => router.go('/journal/entry_7'));
+    expect(screen.getByRole('heading', { name: 'Entry entry_7' })).toBeInTheDocument();
+  });
+
+  it('shows an unknown location as a page not found with a way home', async () => {
+    const { user, history } = renderRouter('/nowhere');
+    expect(screen.getByRole('main')).toContainElement(
+      screen.getByRole('heading', { name: 'Page not found' }),
+    );
+    expect(screen.getByText('Nothing lives at /nowhere.')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Go to home' }));
+    expect(screen.getByRole('heading', { name: 'Home' })).toBeInTheDocument();
+    expect(history.location).toBe('/home');
+  });
+
+  it('fails a page given the wrong kind of argument when it is built, and pops back', () => {
+    // React reports the error the page caught; it is the expected outcome here.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { router } = renderRouter('/home', { MoodPickerScreen: MoodPicker });
+    act(() => void router.push('/mood', 'great'));
+    expect(screen.getByRole('heading', { name: 'Something went wrong' })).toBeInTheDocument();
+    act(() => void router.pop());
+    expect(screen.getByRole('heading', { name: 'Home' })).toBeInTheDocument();
+  });
+
+  it('reuses the page when going to the shown location again', async () => {
+    const { router, user } = renderRouter('/mood', { MoodPickerScreen: MoodPicker });
+    await user.click(screen.getByRole('button', { name: 'Tapped 0' }));
+    act(() => router.go('/mood', 'text'));
+    expect(screen.getByRole('heading', { name: 'Check-in for text' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Tapped 1' })).toBeInTheDocument();
+  });
+
+  it('keeps a covered page with its state and returns to it on pop', async () => {
+    const { router, user } = renderRouter('/home', { MoodPickerScreen: MoodPicker });
+    act(() => void router.push('/mood'));
+    await user.click(screen.getByRole('button', { name: 'Tapped 0' }));
+    act(() => void router.push('/settings'));
+    expect(screen.queryByRole('button', { name: 'Tapped 1' })).toBeNull();
+    act(() => void router.pop());
+    expect(screen.getByRole('button', { name: 'Tapped 1' })).toHaveFocus();
+  });
+
+  it('holds back while the screen asks, and leaves once confirmed', async () => {
+    const { router, user, history } = renderRouter('/home', { TextEntryScreen: Writer });
+    act(() => void router.push('/entry/text'));
+    await user.type(screen.getByRole('textbox', { name: 'Entry' }), 'A long day');
+    await back(history);
+    expect(history.location).toBe('/entry/text');
+    expect(screen.getByRole('textbox', { name: 'Entry' })).toHaveValue('A long day');
+    await user.click(screen.getByRole('button', { name: 'Discard' }));
+    await act(() => history.settled());
+    expect(screen.getByRole('heading', { name: 'Home' })).toBeInTheDocument();
+    expect(history.location).toBe('/home');
+  });
+
+  it('lets back through while the screen has nothing to lose', async () => {
+    const { router, history } = renderRouter('/home', { TextEntryScreen: Writer });
+    act(() => void router.push('/entry/text'));
+    await back(history);
+    expect(screen.getByRole('heading', { name: 'Home' })).toBeInTheDocument();
+  });
+
+  it('plays a popped page out before removing it', async () => {
+    const animated = renderRouter('/settings', {}, { reducedMotion: false });
+    act(() => void animated.router.push('/insights'));
+    act(() => void animated.router.pop());
+    const leaving = screen.getByRole('heading', { name: 'Insights', hidden: true });
+    expect(leaving.closest('[data-status]')).toHaveAttribute('data-status', 'exiting');
+    expect(screen.queryByRole('heading', { name: 'Insights' })).toBeNull();
+    await waitFor(() => expect(leaving).not.toBeInTheDocument());
+  });
+});

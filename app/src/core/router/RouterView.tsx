@@ -1,0 +1,162 @@
+import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
+import { useRouterMotionReduced, useRouterSettings, useRouterState } from './hooks';
+import { PageBody } from './PageBody';
+import { type PageElements, PageElementsContext } from './pageElements';
+import { PageContext, type TabShellProps } from './routerContext';
+import { type GoBranchOptions, type Page, topPage, visiblePages } from './routerState';
+import { type StackLayer, StackView } from './StackView';
+import './router.css';
+
+const shellKey = 'shell';
+
+function BareShell({ children }: TabShellProps) {
+  return <div className="router-bare-shell">{children}</div>;
+}
+
+function pageLayer(page: Page, main: boolean): StackLayer {
+  return {
+    key: page.key,
+    kind: page.kind,
+    main,
+    render: (isTop) => (
+      <PageContext.Provider value={{ page, isTop }}>
+        <PageBody page={page} />
+      </PageContext.Provider>
+    ),
+  };
+}
+
+/** Its heading, or the page itself, takes focus, so a screen reader starts at the title. */
+function focusPage(element: HTMLElement): void {
+  const heading = element.querySelector<HTMLElement>('h1') ?? element.querySelector('h2');
+  if (heading && !heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+  (heading ?? element).focus({ preventScroll: true });
+}
+
+/**
+ * The navigators on screen: the tab shell (its current tab's pages inside the shell's frame)
+ * with the root navigator's pages over it.
+ */
+export function RouterView() {
+  const { router, shell: Shell = BareShell } = useRouterSettings();
+  const state = useRouterState();
+  const reducedMotion = useRouterMotionReduced();
+  const elements = useRef(new Map<string, HTMLElement>());
+  const lastFocus = useRef(new Map<string, HTMLElement>());
+  const registry = useMemo<PageElements>(
+    () => ({
+      register(key, element) {
+        if (element) elements.current.set(key, element);
+        else {
+          elements.current.delete(key);
+          lastFocus.current.delete(key);
+        }
+      },
+    }),
+    [],
+  );
+  const goBranch = useCallback(
+    (index: number, options?: GoBranchOptions) => router.goBranch(index, options),
+    [router],
+  );
+
+  const { shell, root } = state;
+  const layers: StackLayer[] = [];
+  if (shell) {
+    const shellOnTop = root.length === 0;
+    layers.push({
+      key: shellKey,
+      kind: 'default',
+      main: false,
+      render: () => (
+        <Shell currentIndex={shell.current} goBranch={goBranch}>
+          {shell.branches.map((stack, index) =>
+            stack.length === 0 ? null : (
+              <Branch
+                // biome-ignore lint/suspicious/noArrayIndexKey: a branch is its index
+                key={index}
+                current={index === shell.current}
+                covered={!shellOnTop}
+                reducedMotion={reducedMotion}
+              >
+                {stack}
+              </Branch>
+            ),
+          )}
+        </Shell>
+      ),
+    });
+  }
+  for (const page of root) layers.push(pageLayer(page, true));
+
+  const top = topPage(state);
+  const rootKey = root.length > 0 ? top.key : shellKey;
+  const visibleKeys = visiblePages(state)
+    .map((page) => page.key)
+    .join('\n');
+  const before = useRef<{ readonly top: string; readonly visible: readonly string[] } | null>(null);
+  useEffect(() => {
+    const previous = before.current;
+    before.current = { top: top.key, visible: visibleKeys.split('\n') };
+    if (previous === null || previous.top === top.key) return;
+    const element = elements.current.get(top.key);
+    if (!element) return;
+    // Back on a page seen before: focus returns where it was (the button that left it).
+    const remembered = previous.visible.includes(top.key)
+      ? lastFocus.current.get(rootKey)
+      : undefined;
+    if (remembered?.isConnected && !remembered.closest('[inert]')) {
+      remembered.focus({ preventScroll: true });
+    } else {
+      focusPage(element);
+    }
+  }, [top.key, visibleKeys, rootKey]);
+
+  const view = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = view.current;
+    if (!element) return;
+    // Every page around the focused control remembers it, the tab shell included.
+    const onFocusIn = (event: FocusEvent) => {
+      const target = event.target;
+      if (!(target instanceof HTMLElement)) return;
+      for (let at = target.closest<HTMLElement>('[data-page-key]'); at; ) {
+        const key = at.dataset.pageKey;
+        if (key) lastFocus.current.set(key, target);
+        at = at.parentElement?.closest<HTMLElement>('[data-page-key]') ?? null;
+      }
+    };
+    element.addEventListener('focusin', onFocusIn);
+    return () => element.removeEventListener('focusin', onFocusIn);
+  }, []);
+
+  return (
+    <PageElementsContext.Provider value={registry}>
+      <div ref={view} className="router-view">
+        <StackView layers={layers} covered={false} reducedMotion={reducedMotion} />
+      </div>
+    </PageElementsContext.Provider>
+  );
+}
+
+interface BranchProps {
+  readonly current: boolean;
+  readonly covered: boolean;
+  readonly reducedMotion: boolean;
+  readonly children: readonly Page[];
+}
+
+/** One tab's navigator; kept mounted with its pages while another tab is shown. */
+function Branch({ current, covered, reducedMotion, children: stack }: BranchProps): ReactNode {
+  const layers = useMemo(() => stack.map((page) => pageLayer(page, false)), [stack]);
+  return (
+    <div
+      className="router-branch"
+      data-current={current || undefined}
+      inert={!current}
+      aria-hidden={!current || undefined}
+    >
+      <StackView layers={layers} covered={covered || !current} reducedMotion={reducedMotion} />
+    </div>
+  );
+}
