@@ -68,3 +68,38 @@ describe('server app', () => {
     expect(res.headers.get('content-type')).toContain('application/json');
   });
 });
+
+describe('API access from other origins', () => {
+  const app = () => createServerApp({ appRoot: root, corsOrigins: ['https://app.example.org'] });
+
+  it('allows only the configured origins', async () => {
+    const allowed = await app().request('/api/v1/health', {
+      headers: { Origin: 'https://app.example.org' },
+    });
+    expect(allowed.headers.get('access-control-allow-origin')).toBe('https://app.example.org');
+    const other = await app().request('/api/v1/health', {
+      headers: { Origin: 'https://elsewhere.example.org' },
+    });
+    expect(other.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('answers a preflight of an allowed origin', async () => {
+    const res = await app().request('/api/v1/analyze/text', {
+      method: 'OPTIONS',
+      headers: { Origin: 'https://app.example.org', 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-methods')).toContain('POST');
+  });
+});
+
+describe('request log', () => {
+  it('writes one line per request without the body', async () => {
+    const lines: string[] = [];
+    const app = createServerApp({ appRoot: root, log: (line) => lines.push(line) });
+    await app.request('/api/v1/nothing', { method: 'POST', body: 'my secret diary' });
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^POST \/api\/v1\/nothing 404 \d+\.\d ms$/);
+    expect(lines[0]).not.toContain('secret');
+  });
+});

@@ -9,6 +9,10 @@ export interface ServerAppOptions {
   readonly api?: Hono;
   /** Further origins the app may connect to (an analysis server elsewhere). */
   readonly connectSources?: readonly string[];
+  /** Origins of other app hosts allowed to call the API from a browser (CORS). None by default. */
+  readonly corsOrigins?: readonly string[];
+  /** One line per request: method, path, status and time; never a body. */
+  readonly log?: (line: string) => void;
 }
 
 const hasExtension = (path: string) => /\.[A-Za-z0-9]+$/.test(path.slice(path.lastIndexOf('/')));
@@ -18,9 +22,34 @@ export function createServerApp(options: ServerAppOptions): Hono {
   const app = new Hono();
   const headers = securityHeaders(options.connectSources);
 
+  const corsOrigins = new Set(options.corsOrigins ?? []);
+
   app.use('*', async (c, next) => {
+    const started = performance.now();
     await next();
     for (const [name, value] of Object.entries(headers)) c.res.headers.set(name, value);
+    options.log?.(
+      `${c.req.method} ${c.req.path} ${c.res.status} ${(performance.now() - started).toFixed(1)} ms`,
+    );
+  });
+
+  app.use('/api/*', async (c, next) => {
+    const origin = c.req.header('origin');
+    const allowed = origin !== undefined && corsOrigins.has(origin);
+    if (c.req.method === 'OPTIONS' && allowed) {
+      return c.body(null, 204, {
+        'Access-Control-Allow-Origin': origin,
+        'Access-Control-Allow-Methods': 'GET, POST',
+        'Access-Control-Allow-Headers': 'Content-Type, Accept',
+        'Access-Control-Max-Age': '600',
+        Vary: 'Origin',
+      });
+    }
+    await next();
+    if (allowed) {
+      c.res.headers.set('Access-Control-Allow-Origin', origin);
+      c.res.headers.set('Vary', 'Origin');
+    }
   });
 
   app.get('/api/v1/health', (c) => c.json({ status: 'ok' }));

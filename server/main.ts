@@ -17,10 +17,18 @@ function portFromEnvironment(): number {
   return port;
 }
 
+const listFromEnvironment = (name: string) =>
+  (process.env[name] ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+
 const port = portFromEnvironment();
 const app = createServerApp({
   appRoot: resolve(process.env.ORVANE_APP_ROOT ?? 'dist/app'),
   api: analysisRoutes(),
+  corsOrigins: listFromEnvironment('ORVANE_CORS_ORIGINS'),
+  log: process.env.ORVANE_QUIET === '1' ? undefined : (line) => console.log(line),
 });
 
 const server = serve({ fetch: app.fetch, hostname: host, port }, (info) => {
