@@ -108,6 +108,9 @@ describe('frames', () => {
     const view = new DataView(uncommitted.buffer);
     view.setUint32(7, ~view.getUint32(7, true) >>> 0, true);
     expect(check(uncommitted)).toBe('uncommitted');
+    // A commit write torn after its first byte.
+    uncommitted[7] = good[7]!;
+    expect(check(uncommitted)).toBe('uncommitted');
   });
 
   it('finds a valid frame hidden behind damage', () => {

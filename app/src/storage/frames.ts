@@ -20,7 +20,7 @@ export type FrameProblem =
   | 'incomplete'
   /** Complete, but its checksum is wrong: damage, or another key. */
   | 'checksum'
-  /** Complete, with its checksum inverted: the start of a call that never finished. */
+  /** Complete, with its checksum inverted (wholly or bytewise): a call that never finished. */
   | 'uncommitted';
 
 export function beginFrame(writer: ByteWriter): number {
@@ -52,7 +52,13 @@ export function checkFrame(
   const stored = view.getUint32(checksumAt, true);
   const actual = crc32(bytes.subarray(offset, checksumAt), seed);
   if (stored === actual) return length;
-  return stored === ~actual >>> 0 ? 'uncommitted' : 'checksum';
+  // A commit torn by a crash leaves each byte either inverted or already true.
+  const difference = stored ^ actual;
+  for (let shift = 0; shift < 32; shift += 8) {
+    const byte = (difference >>> shift) & 0xff;
+    if (byte !== 0 && byte !== 0xff) return 'checksum';
+  }
+  return 'uncommitted';
 }
 
 /** Whether a valid frame starts anywhere in `bytes` at or after `from`. */

@@ -39,7 +39,14 @@ export class FaultyBoxFiles implements BoxFiles {
   private dead = false;
   private readonly handles = new Set<BoxFile>();
 
-  constructor(private readonly inner: BoxFiles) {}
+  /**
+   * With `renameInTwoSteps`, a rename onto an existing file deletes it first and then
+   * renames, as two operations that a crash can come between (as on OPFS).
+   */
+  constructor(
+    private readonly inner: BoxFiles,
+    private readonly options: { readonly renameInTwoSteps?: boolean } = {},
+  ) {}
 
   get crashed(): boolean {
     return this.dead;
@@ -110,6 +117,7 @@ export class FaultyBoxFiles implements BoxFiles {
   }
 
   async rename(from: string, to: string): Promise<void> {
+    if (this.options.renameInTwoSteps && (await this.inner.exists(to))) await this.delete(to);
     this.step(`rename ${from} ${to}`);
     await this.inner.rename(from, to);
   }
