@@ -1,0 +1,101 @@
+import { type BoxName, boxNames } from '../../app/src/data/sources/local';
+import { InspectorError } from './errors';
+
+export type Command =
+  | { readonly command: 'help' }
+  | { readonly command: 'dump'; readonly dir: string; readonly box?: BoxName }
+  | { readonly command: 'load'; readonly dir: string; readonly box: BoxName }
+  | { readonly command: 'verify'; readonly dir: string };
+
+export const usage = `Usage: npm run boxes -- <command>
+
+  dump DIR [--box NAME] [--passphrase-file FILE]
+      Prints every entry of the store in DIR as one JSON line:
+      {"box": NAME, "key": KEY, "value": VALUE}, boxes in store order, keys in key order.
+  load DIR --box NAME [--passphrase-file FILE]
+      Reads such lines on standard input and writes them into the box NAME.
+  verify DIR
+      Checks every box file in DIR: its frames, the first invalid frame, whether it opens.
+
+Boxes: ${boxNames.join(', ')}.`;
+
+const usageError = (message: string) => new InspectorError(`${message}\n\n${usage}`, 2);
+
+function boxNamed(name: string): BoxName {
+  const box = boxNames.find((known) => known.toLowerCase() === name.toLowerCase());
+  if (box === undefined) {
+    throw usageError(`There is no box "${name}". The boxes are ${boxNames.join(', ')}.`);
+  }
+  return box;
+}
+
+interface Parsed {
+  readonly positional: string[];
+  readonly options: Map<string, string>;
+}
+
+const valueOptions = new Set(['--box', '--passphrase-file']);
+
+function split(args: readonly string[]): Parsed {
+  const positional: string[] = [];
+  const options = new Map<string, string>();
+  for (let i = 0; i < args.length; i++) {
+    const arg = args[i]!;
+    if (!arg.startsWith('--')) {
+      positional.push(arg);
+      continue;
+    }
+    const equals = arg.indexOf('=');
+    const name = equals < 0 ? arg : arg.slice(0, equals);
+    if (!valueOptions.has(name)) throw usageError(`Unknown option ${name}.`);
+    const value = equals < 0 ? args[++i] : arg.slice(equals + 1);
+    if (value === undefined || value === '') throw usageError(`${name} needs a value.`);
+    if (options.has(name)) throw usageError(`${name} is given twice.`);
+    options.set(name, value);
+  }
+  return { positional, options };
+}
+
+function refusePassphrase(options: Map<string, string>): void {
+  if (options.has('--passphrase-file')) {
+    throw new InspectorError(
+      '--passphrase-file is not supported yet: this version of Orvane cannot lock a journal ' +
+        'with a passphrase, so there is no key to derive.',
+      2,
+    );
+  }
+}
+
+function allowOnly(options: Map<string, string>, allowed: readonly string[], command: string) {
+  for (const name of options.keys()) {
+    if (!allowed.includes(name)) throw usageError(`${command} does not take ${name}.`);
+  }
+}
+
+/** The command that `args` (what follows `npm run boxes --`) asks for. */
+export function parseArgs(args: readonly string[]): Command {
+  const [command, ...rest] = args;
+  if (command === undefined) throw usageError('No command given.');
+  if (command === 'help' || command === '--help' || command === '-h') return { command: 'help' };
+  if (command !== 'dump' && command !== 'load' && command !== 'verify') {
+    throw usageError(`Unknown command "${command}".`);
+  }
+  const { positional, options } = split(rest);
+  if (positional.length !== 1) throw usageError(`${command} needs exactly one store directory.`);
+  const dir = positional[0]!;
+  const box = options.get('--box');
+  switch (command) {
+    case 'dump':
+      allowOnly(options, ['--box', '--passphrase-file'], command);
+      refusePassphrase(options);
+      return box === undefined ? { command, dir } : { command, dir, box: boxNamed(box) };
+    case 'load':
+      allowOnly(options, ['--box', '--passphrase-file'], command);
+      refusePassphrase(options);
+      if (box === undefined) throw usageError('load needs --box NAME.');
+      return { command, dir, box: boxNamed(box) };
+    case 'verify':
+      allowOnly(options, [], command);
+      return { command, dir };
+  }
+}
