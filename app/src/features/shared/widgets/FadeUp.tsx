@@ -31,7 +31,13 @@ export function FadeUp({ children, index = 0, className }: FadeUpProps) {
       className={className ? `fade-up ${className}` : 'fade-up'}
       style={
         animating
-          ? { animation: `orvane-fade-up ${DURATION_MS}ms ease-out ${delay}ms both` }
+          ? {
+              animationName: 'orvane-fade-up',
+              animationDuration: `${DURATION_MS}ms`,
+              animationTimingFunction: 'ease-out',
+              animationDelay: `${delay}ms`,
+              animationFillMode: 'both',
+            }
           : undefined
       }
       onAnimationEnd={(event) => {
