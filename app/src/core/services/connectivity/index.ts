@@ -1,0 +1,6 @@
+export {
+  ConnectivityService,
+  isOnlineKinds,
+  type OnlineState,
+  type OnlineStream,
+} from './connectivityService';
