@@ -182,8 +182,9 @@ export class HttpClient {
     }
 
     // One controller serves the time-out and the caller's cancel, remembering which came
-    // first. fetch cannot tell a slow connect from a slow answer, so the receive time-out
-    // bounds the whole request, connecting included; there is no separate connect time-out.
+    // first. fetch cannot tell a slow connect or upload from a slow answer, so the receive
+    // time-out bounds the whole request, connecting and sending included; there is no
+    // separate connect time-out.
     const controller = new AbortController();
     let cause: AbortCause | undefined;
     const abort = (by: AbortCause, reason: unknown) => {
