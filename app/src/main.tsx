@@ -9,11 +9,14 @@ import { registerServiceWorker } from './platform/serviceWorker/browser';
 
 registerFontLicenses();
 registerServiceWorker();
+// Without it the browser may evict the journal's files under storage pressure; a refusal
+// (or an old browser) leaves the journal as usual, best-effort storage.
+void navigator.storage?.persist?.().catch(() => false);
 
 const root = document.getElementById('root');
 if (!root) throw new Error('The page has no #root element.');
 createRoot(root).render(
   <StrictMode>
-    <Bootstrap />
+    <Bootstrap storeDirectory="orvane" />
   </StrictMode>,
 );

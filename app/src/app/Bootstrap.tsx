@@ -1,35 +1,103 @@
-import { useEffect, useState } from 'react';
-import type { ThemeMode } from '../core/theme';
+import { createStore, Provider } from 'jotai';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { overrideEncryptionService } from '../core/services/encryptionServiceProvider';
+import { overrideBoxStore } from '../data/sources/local';
+import { createBrowserBoxFiles } from '../platform/files/browser';
+import type { BoxFiles } from '../storage';
+import { ShowcaseApp } from './ShowcaseApp';
 import { Splash } from './Splash';
+import { StartupFailure } from './StartupFailure';
 import { Stage } from './stage';
-import { ThemeShowcase } from './ThemeShowcase';
-import { ThemeSync } from './ThemeSync';
+import { type SeedHook, type StartedJournal, startJournal } from './startJournal';
 
 export interface BootstrapProps {
-  /** Runs once after the journal is open and before the app is shown (the demo's seed). */
-  readonly seed?: () => Promise<void>;
+  /** The build's own directory for the journal: "orvane", or "orvane-demo" for the demo. */
+  readonly storeDirectory: string;
+  /**
+   * Run once after the user boxes are open and before the app is shown. The demo build
+   * passes `seedDemoDataIfEmpty`; without one that step is skipped.
+   */
+  readonly seed?: SeedHook;
+  /** How the store directory's files are reached: the browser's private file system unless given. */
+  readonly openStoreFiles?: (directory: string) => BoxFiles;
 }
 
-/** The root: the splash until start-up is done, then the app. */
-export function Bootstrap({ seed }: BootstrapProps) {
-  const [stage, setStage] = useState<Stage>(Stage.loading);
-  const [themeMode, setThemeMode] = useState<ThemeMode>('system');
+type StartView =
+  | { readonly stage: typeof Stage.loading }
+  | { readonly stage: typeof Stage.ready; readonly journal: StartedJournal }
+  | { readonly stage: typeof Stage.loading; readonly failure: string };
+
+interface StartRun {
+  readonly attempt: number;
+  readonly done: Promise<StartedJournal>;
+}
+
+const errorText = (error: unknown) =>
+  error instanceof Error && error.message !== '' ? error.message : String(error);
+
+/**
+ * The root: the splash while the journal opens, then the app in a state-container scope of
+ * its own. When the journal cannot be opened it says why and offers to try again.
+ */
+export function Bootstrap(props: BootstrapProps) {
+  const [attempt, setAttempt] = useState(0);
+  const [view, setView] = useState<StartView>({ stage: Stage.loading });
+  // The sequence runs once per attempt, however often React runs the effect, and with the
+  // props as they were when the attempt began.
+  const latest = useRef(props);
+  latest.current = props;
+  const files = useRef<BoxFiles | undefined>(undefined);
+  const run = useRef<StartRun | undefined>(undefined);
 
   useEffect(() => {
+    let current = run.current;
+    if (current?.attempt !== attempt) {
+      const { storeDirectory, seed, openStoreFiles = createBrowserBoxFiles } = latest.current;
+      // One set of files for every attempt: a retry must not open the directory twice.
+      const storeFiles = files.current ?? openStoreFiles(storeDirectory);
+      files.current = storeFiles;
+      current = { attempt, done: startJournal({ files: storeFiles, seed }) };
+      run.current = current;
+    }
     let mounted = true;
-    void (async () => {
-      await seed?.();
-      if (mounted) setStage(Stage.ready);
-    })();
+    current.done.then(
+      (journal) => {
+        if (mounted) setView({ stage: Stage.ready, journal });
+      },
+      (error: unknown) => {
+        if (mounted) setView({ stage: Stage.loading, failure: errorText(error) });
+      },
+    );
     return () => {
       mounted = false;
     };
-  }, [seed]);
+  }, [attempt]);
 
-  if (stage !== Stage.ready) return <Splash />;
+  if (view.stage === Stage.ready) return <ReadyRoot journal={view.journal} />;
+  if ('failure' in view) {
+    return (
+      <StartupFailure
+        message={view.failure}
+        onRetry={() => {
+          setView({ stage: Stage.loading });
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
+  }
+  return <Splash />;
+}
+
+/** A new root scope holding the process's vault service and open boxes. */
+function ReadyRoot({ journal }: { readonly journal: StartedJournal }) {
+  const store = useMemo(
+    () =>
+      overrideBoxStore(overrideEncryptionService(createStore(), journal.encryption), journal.boxes),
+    [journal],
+  );
   return (
-    <ThemeSync themeMode={themeMode}>
-      <ThemeShowcase themeMode={themeMode} onThemeModeChange={setThemeMode} />
-    </ThemeSync>
+    <Provider store={store}>
+      <ShowcaseApp />
+    </Provider>
   );
 }

@@ -1,0 +1,64 @@
+import type { CSSProperties } from 'react';
+import { cssVar } from '../core/theme';
+import { ThemeSync } from './ThemeSync';
+
+export interface StartupFailureProps {
+  /** The error's own text. */
+  readonly message: string;
+  readonly onRetry: () => void;
+}
+
+const page: CSSProperties = {
+  boxSizing: 'border-box',
+  position: 'fixed',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 16,
+  padding: 'max(24px, env(safe-area-inset-top)) 28px max(24px, env(safe-area-inset-bottom))',
+  background: cssVar('bg'),
+  textAlign: 'center',
+};
+
+const button: CSSProperties = {
+  marginTop: 8,
+  minHeight: 48,
+  padding: '0 28px',
+  border: 'none',
+  borderRadius: 24,
+  background: cssVar('ink'),
+  color: cssVar('bg'),
+  font: 'inherit',
+  fontWeight: 500,
+  cursor: 'pointer',
+};
+
+/**
+ * What start-up shows when the journal could not be opened: what went wrong, that nothing
+ * was lost, and a way to try again. The user's theme is not readable, so the platform's
+ * palette is used, as on the splash.
+ */
+export function StartupFailure({ message, onRetry }: StartupFailureProps) {
+  return (
+    <ThemeSync themeMode="system">
+      <div style={page}>
+        <div role="alert" style={{ display: 'grid', gap: 12, maxWidth: 420 }}>
+          <h1 className="t-heading" style={{ margin: 0 }}>
+            Your journal could not be opened
+          </h1>
+          <p className="t-body" style={{ margin: 0, overflowWrap: 'anywhere' }}>
+            {message}
+          </p>
+          <p className="t-caption" style={{ margin: 0 }}>
+            Nothing has been deleted.
+          </p>
+        </div>
+        <button type="button" className="t-body-strong" style={button} onClick={onRetry}>
+          Try again
+        </button>
+      </div>
+    </ThemeSync>
+  );
+}
