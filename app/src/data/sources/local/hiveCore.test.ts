@@ -87,7 +87,8 @@ describe('box set-up failures', () => {
     await journal.boxes.closeAll();
     const path = join(journal.dir, 'journalbox.box');
     const damaged = await readFile(path);
-    damaged[damaged.length - 1]! ^= 0xff;
+    // One bit of the key: a damaged frame, not a commit cut short.
+    damaged[8]! ^= 0x01;
     await writeFile(path, damaged);
 
     const boxes = await initHiveCore({ files: createNodeBoxFiles(journal.dir), logger: () => {} });
