@@ -39,7 +39,7 @@ export function AppHeader({
 }: AppHeaderProps) {
   const actionGroup = actions ? <div className="app-header__actions">{actions}</div> : null;
   return (
-    <header className="app-header" style={margin === undefined ? undefined : { margin }}>
+    <div className="app-header" style={margin === undefined ? undefined : { margin }}>
       {showBack ? (
         <div className="app-header__bar">
           {onBack ? (
@@ -59,6 +59,6 @@ export function AppHeader({
       {subtitle === undefined || subtitle === null || subtitle === '' ? null : (
         <p className="t-body app-header__subtitle">{subtitle}</p>
       )}
-    </header>
+    </div>
   );
 }

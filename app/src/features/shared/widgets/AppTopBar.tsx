@@ -11,10 +11,10 @@ export interface AppTopBarProps {
 /** The theme's top bar: flat on the page background, ink, the heading style, not centred. */
 export function AppTopBar({ title, leading, actions }: AppTopBarProps) {
   return (
-    <header className="app-top-bar">
+    <div className="app-top-bar">
       {leading}
       <h1 className="t-heading app-top-bar__title">{title}</h1>
       {actions ? <div className="app-top-bar__actions">{actions}</div> : null}
-    </header>
+    </div>
   );
 }

@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { StrictMode, useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 import { AppButton } from './AppButton';
 import { AppDialog } from './AppDialog';
 import { BottomSheet } from './BottomSheet';
@@ -64,6 +64,20 @@ describe('BottomSheet', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.queryByText('Last 7 days')).toBeNull();
+  });
+
+  it('stays open through a strict-mode remount', async () => {
+    const onClose = vi.fn();
+    render(
+      <StrictMode>
+        <BottomSheet open onClose={onClose} label="Range">
+          <p>Last 7 days</p>
+        </BottomSheet>
+      </StrictMode>,
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.getByRole('dialog', { name: 'Range' })).toHaveAttribute('open');
+    expect(onClose).not.toHaveBeenCalled();
   });
 
   it('closes on Escape and on a tap outside it', async () => {

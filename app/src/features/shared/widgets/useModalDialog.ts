@@ -34,11 +34,16 @@ export function useModalDialog(
     if (!open && dialog.open) dialog.close();
   }, [ref, open]);
 
-  // A dialog open at unmount would leave the page inert.
+  // A dialog open at unmount would leave the page inert. Closing it here is no request of
+  // the user's, whether its close event comes at once or later.
+  const unmounting = useRef(false);
   useLayoutEffect(() => {
     const dialog = ref.current;
     return () => {
-      if (dialog?.open) dialog.close();
+      if (!dialog?.open) return;
+      unmounting.current = true;
+      dialog.close();
+      unmounting.current = false;
     };
   }, [ref]);
 
@@ -48,8 +53,9 @@ export function useModalDialog(
       latestClose.current();
     },
     onClose() {
-      // Closed by the platform (a form's method="dialog"): tell the owner.
-      if (open) latestClose.current();
+      // Closed by the platform (a form's method="dialog"): tell the owner. A dialog that is
+      // open again by the time the event arrives was only remounted, as in strict mode.
+      if (open && !unmounting.current && !ref.current?.open) latestClose.current();
     },
     onClick(event) {
       // Clicks on the backdrop land on the dialog element itself, outside its box.
