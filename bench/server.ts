@@ -23,7 +23,7 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
-async function timeRuns(runs: number, once: () => Promise<Response>): Promise<number> {
+async function timeRuns(runs: number, once: () => Promise<Response> | Response): Promise<number> {
   const times: number[] = [];
   await (await once()).arrayBuffer(); // warm-up
   for (let i = 0; i < runs; i++) {
