@@ -1,5 +1,5 @@
 import type { HistoryArrival, RouterHistory } from './historyTypes';
-import { startLocation } from './location';
+import { parseLocation, startLocation } from './location';
 import { defaultRedirectLimit, onboardingRedirect, type Redirect } from './redirect';
 import {
   canPop,
@@ -237,15 +237,23 @@ export class Router {
       this.#syncHistory();
       return;
     }
-    // An entry not written by us (a fragment link, say) counts as one step back.
-    const arrived = entry?.index ?? this.#entryIndex - 1;
+    if (!entry) {
+      // An entry not written by us (a fragment link, say): show its location if it is another
+      // one, and make the entry ours.
+      if (parseLocation(location).path !== parseLocation(this.topPage.location).path) {
+        this.#commit(go(this.#config, this.#state, location));
+      }
+      this.#history.replace(entryState(this.#entryIndex, this.#onTop), this.topPage.location);
+      return;
+    }
+    const arrived = entry.index;
     if (arrived === this.#entryIndex) {
       this.#syncHistory();
     } else if (arrived < this.#entryIndex) {
       this.#onBack(arrived, entry, location);
     } else {
       this.#entryIndex = arrived;
-      this.#onTop = entry?.top ?? false;
+      this.#onTop = entry.top;
       // Forward into a page popped earlier: open it again, as a reload would.
       if (this.#onTop) this.#commit(push(this.#config, this.#state, location).state);
       else this.#commit(go(this.#config, this.#state, location));
@@ -253,7 +261,7 @@ export class Router {
     }
   }
 
-  #onBack(arrived: number, entry: EntryState | null, location: string): void {
+  #onBack(arrived: number, entry: EntryState, location: string): void {
     const guard = this.#topGuard();
     if (guard) {
       // Held back: put back the entry the user left, so the location stays.
@@ -262,9 +270,9 @@ export class Router {
       guard.onHeld();
       return;
     }
-    const plainBack = this.#onTop && arrived === this.#entryIndex - 1 && entry?.top === false;
+    const plainBack = this.#onTop && arrived === this.#entryIndex - 1 && !entry.top;
     this.#entryIndex = arrived;
-    this.#onTop = entry?.top ?? false;
+    this.#onTop = entry.top;
     if (plainBack) {
       const outcome = pop(this.#state);
       if (outcome) this.#commit(outcome.state, { key: outcome.popped.key, result: undefined });
