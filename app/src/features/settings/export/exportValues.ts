@@ -1,0 +1,41 @@
+import { formatDateTime } from '../../../data/models';
+
+/**
+ * A date-time as the exports write it: the local time as "YYYY-MM-DDTHH:MM:SS.mmm", without
+ * an offset. A UTC value is written as the local time of the same instant. The clock keeps
+ * milliseconds only, so no microsecond digits ever follow.
+ */
+export function exportDateTime(date: Date): string {
+  return formatDateTime(new Date(date.getTime()));
+}
+
+/** A number in the CSV formats: exactly three decimals. */
+export function fixed3(value: number): string {
+  return value.toFixed(3);
+}
+
+const needsQuotes = /[",\n\r]/;
+
+/** A CSV field: quoted, with inner quotes doubled, when it holds a comma, quote or line break. */
+export function csvField(value: string): string {
+  return needsQuotes.test(value) ? `"${value.replaceAll('"', '""')}"` : value;
+}
+
+/** The lines of a CSV file, each ending with one line feed. */
+export function csvText(header: readonly string[], rows: readonly (readonly string[])[]): string {
+  return [header, ...rows].map((fields) => `${fields.map(csvField).join(',')}\n`).join('');
+}
+
+/** Per entry id, the item met last in the given order. */
+export function lastByEntryId<T extends { readonly entryId: string }>(
+  items: readonly T[],
+): ReadonlyMap<string, T> {
+  const byEntry = new Map<string, T>();
+  for (const item of items) byEntry.set(item.entryId, item);
+  return byEntry;
+}
+
+/** "true", "false", or empty for no answer. */
+export function answerText(answer: boolean | undefined): string {
+  return answer === undefined ? '' : String(answer);
+}

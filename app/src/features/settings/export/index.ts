@@ -1,0 +1,21 @@
+export { CsvExporter, textPreview } from './csvExporter';
+export { EvaluationCsvExporter } from './evaluationCsvExporter';
+export {
+  buildExport,
+  ExportFormat,
+  type ExportFormatDetails,
+  type ExportRecords,
+  exportBytes,
+  exportFileName,
+  exportFormats,
+} from './exportFormat';
+export { exportDateTime } from './exportValues';
+export {
+  attemptToJson,
+  correctionToJson,
+  entryToJson,
+  exportVersion,
+  insightToJson,
+  JsonExporter,
+  resultToJson,
+} from './jsonExporter';
