@@ -1,0 +1,56 @@
+export {
+  calendarCellsFor,
+  calendarDayCells,
+  calendarGridCells,
+  type DayCell,
+  type DayMarker,
+  dayMarkerFor,
+  weekdayHeader,
+} from './calendarGrid';
+export {
+  buildCalendarState,
+  type CalendarData,
+  type CalendarEntries,
+  type CalendarQuery,
+  type CalendarReads,
+  calendarReads,
+  initialCalendarQuery,
+  nextMonthQuery,
+  previousMonthQuery,
+  selectDateQuery,
+  selectTrendRangeQuery,
+  trendEntries,
+} from './calendarLoad';
+export {
+  type CalendarDayEntry,
+  type CalendarDayInfo,
+  CalendarMoodTrend,
+  type CalendarMoodTrendInit,
+  type CalendarMoodTrendPoint,
+  CalendarState,
+  type CalendarStateInit,
+  CalendarTrendRange,
+  calendarTrendRanges,
+} from './calendarState';
+export {
+  CalendarTexts,
+  type DailyHeader,
+  dailyHeader,
+  emptyDayText,
+  emptyMonthText,
+  monthTitle,
+  showsDailyDetail,
+  showsMoodTimeline,
+  type TrendSummary,
+  trendChartIsEmpty,
+  trendChartPoints,
+  trendSummary,
+} from './calendarTexts';
+export { dailyPoint, dayTrend, monthTrend, periodTrend, weekTrend } from './calendarTrend';
+export {
+  type MoodTimelineGeometry,
+  moodTimelineGeometry,
+  type TimelineDot,
+  type TimelineLabel,
+  timelineTrackHeight,
+} from './moodTimeline';
