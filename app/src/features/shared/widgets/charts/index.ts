@@ -35,17 +35,10 @@ export {
   type MoodTrendGeometry,
   MoodTrendPoint,
   type MoodTrendPointInit,
-  moodBandColor,
-  moodBarColor,
   moodStepHeight,
   moodTrendChartHeight,
-  moodTrendColumnLabel,
   moodTrendGeometry,
-  moodTrendKey,
-  moodTrendReadout,
   moodY,
-  type ReadoutItem,
-  type ReadoutStyle,
   ringRadius,
   type Segment,
   selectAt,
@@ -54,6 +47,15 @@ export {
   trendBarWidth,
   wideColumnSlot,
 } from './moodTrendChart';
+export {
+  moodBandColor,
+  moodBarColor,
+  moodTrendColumnLabel,
+  moodTrendKey,
+  moodTrendReadout,
+  type ReadoutItem,
+  type ReadoutStyle,
+} from './moodTrendReadout';
 export {
   fittedRadii,
   type RoundedRect,
