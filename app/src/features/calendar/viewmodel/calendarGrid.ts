@@ -17,7 +17,7 @@ export function calendarCellsFor(month: Date): Date[] {
 }
 
 /** One dot of 7 for one entry, two dots of 5, 2 apart, for more; mood colour or line colour. */
-export interface DayMarker {
+export interface DayMarkerModel {
   readonly dots: 1 | 2;
   readonly size: number;
   readonly gap: number;
@@ -25,7 +25,7 @@ export interface DayMarker {
   readonly mood?: MoodLevel;
 }
 
-export function dayMarkerFor(info: CalendarDayInfo | undefined): DayMarker | undefined {
+export function dayMarkerFor(info: CalendarDayInfo | undefined): DayMarkerModel | undefined {
   if (info === undefined || info.entryCount <= 0) return undefined;
   const shape =
     info.entryCount === 1
@@ -34,7 +34,7 @@ export function dayMarkerFor(info: CalendarDayInfo | undefined): DayMarker | und
   return info.mood === undefined ? shape : { ...shape, mood: info.mood };
 }
 
-export interface DayCell {
+export interface DayCellModel {
   readonly date: Date;
   readonly dayNumber: number;
   /** Out-of-month numbers use the faint ink colour. */
@@ -45,13 +45,13 @@ export interface DayCell {
   readonly isSelected: boolean;
   /** Only in-month cells carry their day's info. */
   readonly info?: CalendarDayInfo;
-  readonly marker?: DayMarker;
+  readonly marker?: DayMarkerModel;
   /** `shortDate`: "MMM d" in the current year, else "MMM d, y". */
   readonly accessibilityLabel: string;
 }
 
 /** The grid's cells as the screen shows them at `now`. */
-export function calendarDayCells(state: CalendarState, now: Date): DayCell[] {
+export function calendarDayCells(state: CalendarState, now: Date): DayCellModel[] {
   const today = dayStart(now).getTime();
   const selected = dayStart(state.selectedDate).getTime();
   const month = state.month.getMonth();

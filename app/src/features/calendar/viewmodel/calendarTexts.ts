@@ -23,7 +23,7 @@ export function showsDailyDetail(state: CalendarState): boolean {
   return state.dayInfo.size > 0 || state.dayEntries.length > 0;
 }
 
-export interface DailyHeader {
+export interface DailyHeaderText {
   /** "Today", "Yesterday", a weekday name, or "EEE, MMM d". */
   readonly title: string;
   readonly shortDate: string;
@@ -36,7 +36,7 @@ export function dailyHeader(
   selectedDate: Date,
   dayEntries: readonly CalendarDayEntry[],
   now: Date,
-): DailyHeader {
+): DailyHeaderText {
   const title = AppDateUtils.relativeDay(selectedDate, now);
   const shortDate = AppDateUtils.shortDate(selectedDate, now);
   const mood = averageMood(dayEntries.map((d) => d.entry));

@@ -2,8 +2,8 @@ export {
   calendarCellsFor,
   calendarDayCells,
   calendarGridCells,
-  type DayCell,
-  type DayMarker,
+  type DayCellModel,
+  type DayMarkerModel,
   dayMarkerFor,
   weekdayHeader,
 } from './calendarGrid';
@@ -34,7 +34,7 @@ export {
 } from './calendarState';
 export {
   CalendarTexts,
-  type DailyHeader,
+  type DailyHeaderText,
   dailyHeader,
   emptyDayText,
   emptyMonthText,

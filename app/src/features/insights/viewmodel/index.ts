@@ -31,7 +31,7 @@ export {
   averageMoodNote,
   averageMoodValue,
   type DeltaDirection,
-  type DeltaPill,
+  type DeltaPillModel,
   deltaPill,
   discrepancyText,
   entriesLine,

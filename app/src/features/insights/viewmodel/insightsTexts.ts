@@ -43,12 +43,12 @@ export function averageMoodValue(state: InsightsState): string {
 export type DeltaDirection = 'up' | 'down' | 'same';
 
 /** Up in the words colour, down in the voice colour, both with an arrow; same without. */
-export interface DeltaPill {
+export interface DeltaPillModel {
   readonly direction: DeltaDirection;
   readonly text: string;
 }
 
-export function deltaPill(difference: number): DeltaPill {
+export function deltaPill(difference: number): DeltaPillModel {
   if (Math.abs(difference) < 0.05) return { direction: 'same', text: 'Same as last' };
   return {
     direction: difference > 0 ? 'up' : 'down',
@@ -59,7 +59,7 @@ export function deltaPill(difference: number): DeltaPill {
 /** The line under the average: a plain text, or the change against the period before. */
 export type AverageMoodNote =
   | { readonly kind: 'text'; readonly text: string }
-  | { readonly kind: 'delta'; readonly pill: DeltaPill };
+  | { readonly kind: 'delta'; readonly pill: DeltaPillModel };
 
 export function averageMoodNote(state: InsightsState): AverageMoodNote {
   if (!(state.averageMood > 0)) {
