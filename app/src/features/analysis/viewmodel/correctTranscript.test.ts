@@ -1,0 +1,127 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { JournalEntry } from '../../../data/models';
+import {
+  edgeServer,
+  sendJson,
+  type TestScope,
+  testScope,
+  unreachableUrl,
+  writeRecording,
+} from '../../../data/providers/testing/appScope';
+import { HiveAnalysisSource, HiveJournalSource } from '../../../data/sources/local';
+import {
+  at,
+  entry,
+  insight,
+  nodeRecordingFiles,
+} from '../../../data/sources/local/testing/tempJournal';
+import { correctTranscript } from './analysisActions';
+import { entryAnalysisProvider } from './entryAnalysisProvider';
+
+const entryId = 'entry_1746520000000';
+
+const channel = {
+  scores: { joy: 0.5, sadness: 0.1, anger: 0.1, fear: 0.1, surprise: 0.1, neutral: 0.1 },
+  valence: 0.4,
+  arousal: 0.5,
+  mixedness: { within: 0.3, margin: 0.4, across: null },
+};
+
+let scope: TestScope | undefined;
+
+afterEach(async () => {
+  await scope?.dispose();
+  scope = undefined;
+});
+
+/** A scope with one analysed entry that has an insight, and a screen watching it. */
+async function withEntry(baseUrl: string, type: 'text' | 'voice' = 'voice') {
+  scope = await testScope({ baseUrl });
+  const journal = new HiveJournalSource(scope.journal.boxes, nodeRecordingFiles);
+  const analysis = new HiveAnalysisSource(scope.journal.boxes);
+  const original = entry(entryId, at(2025, 5, 6, 9), {
+    type,
+    ...(type === 'voice'
+      ? {
+          text: '',
+          audioPath: await writeRecording(scope.journal.dir, entryId),
+          transcription: 'I feel so bad',
+          transcriptionReliable: false,
+        }
+      : {}),
+    analysisStatus: 'complete',
+  });
+  await journal.saveEntry(original);
+  await analysis.saveInsight(insight(`insight_${entryId}_1`, entryId));
+  scope.observe(entryAnalysisProvider(entryId));
+  const { store } = scope;
+  return {
+    original,
+    store,
+    saved: async () => (await journal.getEntry(entryId)) as JournalEntry,
+    shown: async () => (await store.get(entryAnalysisProvider(entryId)))!,
+  };
+}
+
+describe('correctTranscript', () => {
+  it.each([
+    ['a transcript of only spaces', 'voice', '   \n '],
+    ['any transcript of a text entry', 'text', 'New words'],
+  ] as const)('changes nothing for %s', async (_, type, transcript) => {
+    const server = await edgeServer((_, response) => sendJson(response, {}, 500));
+    try {
+      const { original, store, saved } = await withEntry(server.baseUrl, type);
+      await correctTranscript(store, entryId, transcript);
+      expect(await saved()).toEqual(original);
+      expect(server.seen).toEqual([]);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('sends the trimmed transcript with the recording and keeps it', async () => {
+    const during: string[] = [];
+    const server = await edgeServer((_, response) => {
+      const stored = scope!.journal.boxes.box<JournalEntry>('journalBox').get(entryId);
+      during.push(stored!.analysisStatus);
+      sendJson(response, {
+        text_emotion: channel,
+        voice_emotion: channel,
+        discrepancy: null,
+        transcription: 'What the server heard',
+        transcription_reliable: false,
+      });
+    });
+    try {
+      const { store, saved, shown } = await withEntry(server.baseUrl);
+      await correctTranscript(store, entryId, '  I feel so glad  ');
+      expect(during).toEqual(['pending']);
+      expect(server.seen[0]?.body).toContain('I feel so glad');
+      expect(server.seen[0]?.body).toContain('RIFF');
+      expect(await saved()).toMatchObject({
+        transcription: 'I feel so glad',
+        transcriptionReliable: false,
+        analysisStatus: 'complete',
+      });
+      const data = await shown();
+      expect(data.entry.analysisStatus).toBe('complete');
+      expect(data.insight).toBeUndefined();
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('ends failed, not queued, when the server cannot be reached', async () => {
+    const { store, saved, shown } = await withEntry(await unreachableUrl());
+    await correctTranscript(store, entryId, ' I feel so glad ');
+    expect(await saved()).toMatchObject({
+      transcription: 'I feel so glad',
+      transcriptionReliable: true,
+      analysisStatus: 'failed',
+    });
+    expect(scope!.journal.boxes.box('pendingAnalysisBox').isEmpty).toBe(true);
+    const data = await shown();
+    expect(data.entry.analysisStatus).toBe('failed');
+    expect(data.insight).toBeUndefined();
+  });
+});

@@ -1,0 +1,18 @@
+export { refreshAfterAnalysisChange } from '../../../data/providers';
+export {
+  clearCorrection,
+  confirmInsight,
+  correctTranscript,
+  recordCorrection,
+} from './analysisActions';
+export { analyzeEntryProvider } from './analyzeEntryProvider';
+export {
+  categoryForEmotion,
+  dominantNonNeutral,
+  type EntryAnalysisData,
+  guidingEmotion,
+  latestForChannel,
+  pickActivity,
+  readingInFocus,
+} from './entryAnalysisData';
+export { entryAnalysisProvider } from './entryAnalysisProvider';
