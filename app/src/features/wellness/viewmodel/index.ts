@@ -1,0 +1,4 @@
+export {
+  WellnessLibraryViewModel,
+  wellnessLibraryViewModelProvider,
+} from './wellnessLibraryViewModel';
