@@ -1,0 +1,52 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useMemo } from 'react';
+import { useRouter } from '../../../core/router';
+import { AppButton } from '../../shared/widgets';
+import {
+  lastOnboardingPage,
+  OnboardingViewModel,
+  onboardingPages,
+  onboardingViewModelProvider,
+} from '../viewmodel';
+import { IntroPage, ModalityPage, MoodPage } from './OnboardingPages';
+import { PageDots } from './PageDots';
+import { SwipePager } from './SwipePager';
+import './onboarding.css';
+
+/** The three pages shown once on a fresh install, then the way into the journal. */
+export function OnboardingScreen() {
+  const store = useStore();
+  const viewModel = useMemo(() => new OnboardingViewModel(store), [store]);
+  const { page } = useAtomValue(onboardingViewModelProvider);
+  const router = useRouter();
+  const onLastPage = page === lastOnboardingPage;
+
+  const next = () => {
+    if (onLastPage) {
+      viewModel.complete();
+      router.go('/home');
+    } else {
+      viewModel.onPageChanged(page + 1);
+    }
+  };
+
+  return (
+    <div className="onboarding">
+      <SwipePager
+        page={page}
+        onPageChanged={(index) => viewModel.onPageChanged(index)}
+        label="Welcome to Orvane"
+      >
+        <IntroPage />
+        <MoodPage />
+        <ModalityPage />
+      </SwipePager>
+      <div className="onboarding__controls">
+        <PageDots page={page} count={onboardingPages.length} />
+        <span className="onboarding__action">
+          <AppButton onPress={next}>{onLastPage ? 'Get started' : 'Next'}</AppButton>
+        </span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,8 @@
+export {
+  lastOnboardingPage,
+  type OnboardingPage,
+  type OnboardingState,
+  OnboardingViewModel,
+  onboardingPages,
+  onboardingViewModelProvider,
+} from './onboardingViewModel';
