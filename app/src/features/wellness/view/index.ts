@@ -1,0 +1,2 @@
+export { WellnessCard, type WellnessCardProps } from './WellnessCard';
+export { WellnessLibraryScreen } from './WellnessLibraryScreen';
