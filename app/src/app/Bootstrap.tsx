@@ -1,10 +1,12 @@
 import { createStore, Provider } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { overrideEncryptionService } from '../core/services/encryptionServiceProvider';
-import { overrideBoxStore } from '../data/sources/local';
+import { provideAppServices } from '../data/providers';
 import { createBrowserBoxFiles } from '../platform/files/browser';
 import type { BoxFiles } from '../storage';
-import { ShowcaseApp } from './ShowcaseApp';
+import { appBasePath } from './appBasePath';
+import { browserAppServices } from './browserAppServices';
+import { OrvaneApp } from './OrvaneApp';
 import { Splash } from './Splash';
 import { StartupFailure } from './StartupFailure';
 import { Stage } from './stage';
@@ -73,7 +75,9 @@ export function Bootstrap(props: BootstrapProps) {
     };
   }, [attempt]);
 
-  if (view.stage === Stage.ready) return <ReadyRoot journal={view.journal} />;
+  if (view.stage === Stage.ready) {
+    return <ReadyRoot journal={view.journal} basePath={appBasePath(props.storeDirectory)} />;
+  }
   if ('failure' in view) {
     return (
       <StartupFailure
@@ -88,16 +92,25 @@ export function Bootstrap(props: BootstrapProps) {
   return <Splash />;
 }
 
-/** A new root scope holding the process's vault service and open boxes. */
-function ReadyRoot({ journal }: { readonly journal: StartedJournal }) {
+interface ReadyRootProps {
+  readonly journal: StartedJournal;
+  /** Where this build is served from, for the router's locations. */
+  readonly basePath: string;
+}
+
+/** A new root scope holding the process's vault service and open boxes, with the app in it. */
+function ReadyRoot({ journal, basePath }: ReadyRootProps) {
   const store = useMemo(
     () =>
-      overrideBoxStore(overrideEncryptionService(createStore(), journal.encryption), journal.boxes),
+      provideAppServices(
+        overrideEncryptionService(createStore(), journal.encryption),
+        browserAppServices(journal.boxes),
+      ),
     [journal],
   );
   return (
     <Provider store={store}>
-      <ShowcaseApp />
+      <OrvaneApp basePath={basePath} />
     </Provider>
   );
 }

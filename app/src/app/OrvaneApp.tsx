@@ -1,0 +1,108 @@
+import { type Atom, atom, useAtomValue, useStore } from 'jotai';
+import { selectAtom } from 'jotai/utils';
+import { lazy, Suspense, useState } from 'react';
+import {
+  appRouterProvider,
+  createBrowserHistory,
+  provideAppRouterInputs,
+  type RouterHistory,
+  RouterProvider,
+  type ScreenRegistry,
+} from '../core/router';
+import { themeModeFromIndex } from '../core/theme';
+import { offlineAnalysisQueueProvider, userPreferencesProvider } from '../data/providers';
+import { OnboardingScreen } from '../features/onboarding/view';
+import { SnackBarHost } from '../features/shared/widgets';
+import { AppScaffold } from '../features/shell';
+import { WellnessLibraryScreen } from '../features/wellness/view';
+import { isDevShowcaseLocation } from './devShowcaseLocation';
+import { ThemeSync } from './ThemeSync';
+
+type Store = ReturnType<typeof useStore>;
+
+export interface OrvaneAppProps {
+  /** Where this build is served from: "" for the journal, "/demo" for the demo build. */
+  readonly basePath: string;
+  /** The session history the router follows; the browser's, below `basePath`, unless given. */
+  readonly history?: RouterHistory;
+}
+
+/** The screens built so far; every other route shows the router's plain page. */
+const screens: ScreenRegistry = {
+  OnboardingScreen,
+  WellnessLibraryScreen,
+};
+
+/**
+ * The daily reminder's sync (`dailyReminderSyncProvider`) belongs here, read beside the
+ * queue in `appLifetimeProvider`; until it exists this slot stands in its place.
+ */
+const dailyReminderSyncSlot: Atom<null> = atom(null);
+
+/**
+ * What must exist for the whole run. The root observes it, so the offline queue starts
+ * draining at start-up and the reminder follows the preferences; the values go unused.
+ */
+const appLifetimeProvider = atom((get) => {
+  get(offlineAnalysisQueueProvider);
+  get(dailyReminderSyncSlot);
+  return null;
+});
+
+/** Only the theme mode of the preferences: other changes do not rebuild the root. */
+const themeModeProvider = selectAtom(userPreferencesProvider, (preferences) =>
+  themeModeFromIndex(preferences.themeModeIndex),
+);
+
+const DevShowcase = lazy(() =>
+  import('./DevShowcase').then((module) => ({ default: module.DevShowcase })),
+);
+
+/**
+ * The history each store's router was given. The router's inputs are given once per store,
+ * and React may run a component's first render twice.
+ */
+const routerHistories = new WeakMap<Store, RouterHistory>();
+
+function prepareRouter(store: Store, makeHistory: () => RouterHistory): RouterHistory {
+  const known = routerHistories.get(store);
+  if (known) return known;
+  const history = makeHistory();
+  provideAppRouterInputs(store, {
+    history,
+    // Read afresh at each navigation, without observing: finishing onboarding counts at once.
+    isOnboardingComplete: () => store.get(userPreferencesProvider).hasCompletedOnboarding,
+  });
+  routerHistories.set(store, history);
+  return history;
+}
+
+/**
+ * The application root, mounted once the journal is open: keeps the offline queue (and the
+ * reminder) alive, builds the router, and shows its screens in the chosen theme.
+ */
+export function OrvaneApp({ basePath, history }: OrvaneAppProps) {
+  const store = useStore();
+  const [appHistory] = useState(() =>
+    prepareRouter(store, () => history ?? createBrowserHistory({ basePath })),
+  );
+  // The development page is chosen by the location the app opened at, before the router
+  // starts following the browser and would send that location elsewhere.
+  const [showDevPage] = useState(() => isDevShowcaseLocation(appHistory.location));
+  useAtomValue(appLifetimeProvider);
+  const router = useAtomValue(appRouterProvider);
+  const themeMode = useAtomValue(themeModeProvider);
+
+  return (
+    <ThemeSync themeMode={themeMode}>
+      {showDevPage ? (
+        <Suspense fallback={null}>
+          <DevShowcase />
+        </Suspense>
+      ) : (
+        <RouterProvider router={router} screens={screens} shell={AppScaffold} />
+      )}
+      <SnackBarHost />
+    </ThemeSync>
+  );
+}

@@ -1,0 +1,21 @@
+import type { AppServices } from '../data/providers';
+import { ApiClient } from '../data/sources/remote';
+import { browserConnectivity } from '../platform/connectivity/browser';
+import { browserRecordingFiles } from '../platform/files/recordingsBrowser';
+import { browserLifecycle } from '../platform/lifecycle/browser';
+import type { BoxStore } from '../storage';
+
+/** The device's own clock: where the app's records take their time from. */
+const deviceClock = () => new Date();
+
+/** What the app's root scope is built over in the browser, once the user boxes are open. */
+export function browserAppServices(boxes: BoxStore): AppServices {
+  return {
+    boxes,
+    clock: deviceClock,
+    httpClient: ApiClient.instance.httpClient,
+    recordings: browserRecordingFiles,
+    connectivity: browserConnectivity,
+    lifecycle: browserLifecycle,
+  };
+}
