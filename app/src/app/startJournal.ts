@@ -33,6 +33,10 @@ class VaultOffEncryptionService implements EncryptionService {
     return this.boxes.box<string>(vaultBoxName).get('encryptionEnabled') === '1';
   }
 
+  async cipher(): Promise<undefined> {
+    return undefined;
+  }
+
   async unlock(): Promise<boolean> {
     return false;
   }

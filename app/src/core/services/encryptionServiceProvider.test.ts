@@ -5,6 +5,7 @@ import type { EncryptionService } from './encryptionTypes';
 
 const service: EncryptionService = {
   isEnabled: async () => true,
+  cipher: async () => undefined,
   unlock: async () => true,
   verify: async () => true,
   enable: async () => {},

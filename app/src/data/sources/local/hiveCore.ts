@@ -6,6 +6,7 @@ import {
   TypeRegistry,
 } from '../../../storage';
 import { registerRecordAdapters } from '../../models';
+import { BoxMigration } from './boxMigration';
 import { boxValueTypes, userBoxNames, vaultBoxName } from './boxNames';
 
 export interface HiveCoreOptions {
@@ -29,17 +30,21 @@ export async function initHiveCore(options: HiveCoreOptions): Promise<BoxStore> 
 
 /**
  * Finishes an interrupted re-keying of each user box, one after the other, with the cipher
- * the boxes are about to be opened with. Only a change of the vault key leaves staging
- * boxes behind, and this version cannot change the key, so there is nothing to finish yet.
+ * the boxes are about to be opened with: a complete staging box written with that cipher
+ * replaces its box, and any other staging box is discarded (its box was not touched yet).
  */
 export async function recoverUserBoxes(
-  _boxes: BoxStore,
-  _cipher: FrameCipher | undefined,
-): Promise<void> {}
+  boxes: BoxStore,
+  cipher: FrameCipher | undefined,
+): Promise<void> {
+  const migration = new BoxMigration(boxes);
+  for (const name of userBoxNames) await migration.recover(name, cipher);
+}
 
 /**
- * Recovers, then opens the seven user boxes together, each with `cipher` (absent while the
- * journal is not locked). A box that is already open stays as it is, cipher included.
+ * Finishes any interrupted re-keying, then opens the seven user boxes together, each with
+ * `cipher` (absent while the journal is not locked). A box that is already open stays as it
+ * is, cipher included.
  * Resolves or fails only when every open has finished, so that a failure never leaves an
  * open still running; the failure reported is that of the first box in user-box order.
  */

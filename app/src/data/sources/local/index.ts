@@ -1,4 +1,11 @@
 export {
+  BoxMigration,
+  discardUserBoxStaging,
+  rekeyUserBoxes,
+  StagingBoxError,
+  stagingBoxName,
+} from './boxMigration';
+export {
   type BoxName,
   boxNames,
   boxValueTypes,
@@ -20,3 +27,12 @@ export {
 export { HiveJournalSource } from './hiveJournalSource';
 export { HivePreferencesSource } from './hivePreferencesSource';
 export { deleteRecording } from './recordingFiles';
+export {
+  decodeBase64,
+  defaultKdfIterations,
+  encodeBase64,
+  keyVerifierOf,
+  VaultMeta,
+  VaultMetaError,
+  vaultKeys,
+} from './vaultMeta';
