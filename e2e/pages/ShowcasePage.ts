@@ -1,15 +1,24 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-/** What stage ready shows until the app shell exists: the theme showcase. */
+/** The theme showcase, a development page reached only by its address. */
 export class ShowcasePage {
+  /** Outside the route table; the app links to it from nowhere. */
+  static readonly location = '/dev/theme';
+
   readonly main: Locator;
 
   constructor(readonly page: Page) {
     this.main = page.getByRole('main');
   }
 
+  /** Opens the showcase of the build below `basePath` ("" or "/demo"). */
+  async goto(basePath = ''): Promise<void> {
+    await this.page.goto(`${basePath}${ShowcasePage.location}`);
+    await this.expectShown();
+  }
+
   async expectShown(): Promise<void> {
-    await expect(this.main).toBeVisible();
+    await expect(this.main.getByRole('heading', { level: 1, name: 'Orvane theme' })).toBeVisible();
   }
 
   themeModeButton(label: 'System' | 'Light' | 'Dark'): Locator {
