@@ -2,9 +2,11 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createEncryptionService } from '../core/services/encryption';
 import { createFakeMatchMedia } from '../core/theme/fakeMatchMedia';
 import type { UserPreferences } from '../data/models';
-import { initHiveCore, userBoxNames } from '../data/sources/local';
+import { initHiveCore, openUserBoxes, userBoxNames } from '../data/sources/local';
+import { at, entry } from '../data/sources/local/testing/tempJournal';
 import { MemoryBoxFiles } from '../platform/files/memory';
 import type { BoxStore } from '../storage';
 import { Bootstrap } from './Bootstrap';
@@ -107,14 +109,68 @@ describe('Bootstrap', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
     await showcase();
   });
+});
 
-  it('does not open a journal locked with a passphrase', async () => {
-    const files = new MemoryBoxFiles();
-    const earlier = await initHiveCore({ files, logger: quiet });
-    await earlier.box<string>('vaultBox').put('encryptionEnabled', '1');
-    await earlier.closeAll();
-    mount(files);
-    expect(await screen.findByRole('alert')).toHaveTextContent('locked with a passphrase');
-    expect(files.names().some((name) => name.startsWith('journalbox'))).toBe(false);
+/** A journal with one entry, locked with `passphrase`, closed as at the end of a run. */
+async function lockedJournal(passphrase: string): Promise<MemoryBoxFiles> {
+  const files = new MemoryBoxFiles();
+  const boxes = await initHiveCore({ files, logger: quiet });
+  await openUserBoxes(boxes, undefined);
+  await boxes.box('journalBox').put('entry_1', entry('entry_1', at(2024, 3, 5)));
+  await createEncryptionService({ boxes }).enable(passphrase);
+  await boxes.closeAll();
+  return files;
+}
+
+const passphraseField = () => screen.findByLabelText('Passphrase');
+const openButton = () => screen.getByRole('button', { name: 'Open my journal' });
+
+describe('Bootstrap with the journal locked', () => {
+  it('asks for the passphrase, refuses a wrong one, and opens with the right one', async () => {
+    const files = await lockedJournal('right one');
+    let entries: unknown[] = [];
+    const seed = vi.fn(async (boxes: BoxStore) => {
+      entries = boxes.box('journalBox').values();
+    });
+    mount(files, seed);
+    expect(await screen.findByRole('heading', { name: 'Welcome back' })).toBeInTheDocument();
+    const user = userEvent.setup();
+
+    await user.click(openButton());
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    await user.type(await passphraseField(), 'wrong one');
+    await user.click(openButton());
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      "That passphrase doesn't open this journal.",
+    );
+    expect(await passphraseField()).toHaveValue('');
+    expect(seed).not.toHaveBeenCalled();
+
+    await user.type(await passphraseField(), 'right one{Enter}');
+    await vi.waitFor(() => expect(seed).toHaveBeenCalledTimes(1));
+    expect(entries).toEqual([entry('entry_1', at(2024, 3, 5))]);
+    await vi.waitFor(() =>
+      expect(screen.queryByRole('heading', { name: 'Welcome back' })).toBeNull(),
+    );
+    await showcase();
+  });
+
+  it('says why when the journal cannot be opened after unlocking, and asks again', async () => {
+    const files = await lockedJournal('passphrase');
+    const seed = vi
+      .fn<(boxes: BoxStore) => Promise<void>>()
+      .mockRejectedValueOnce(new Error('The disk is full.'))
+      .mockResolvedValue(undefined);
+    mount(files, seed);
+    const user = userEvent.setup();
+    await user.type(await passphraseField(), 'passphrase{Enter}');
+    expect(await screen.findByRole('alert')).toHaveTextContent('The disk is full.');
+    await user.click(screen.getByRole('button', { name: 'Try again' }));
+    await user.type(await passphraseField(), 'passphrase{Enter}');
+    await vi.waitFor(() => expect(seed).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() =>
+      expect(screen.queryByRole('heading', { name: 'Welcome back' })).toBeNull(),
+    );
   });
 });

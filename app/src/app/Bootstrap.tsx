@@ -2,6 +2,7 @@ import { createStore, Provider } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { overrideEncryptionService } from '../core/services/encryptionServiceProvider';
 import { provideAppServices } from '../data/providers';
+import { UnlockScreen } from '../features/onboarding/view/UnlockScreen';
 import { createBrowserBoxFiles } from '../platform/files/browser';
 import type { BoxFiles } from '../storage';
 import { appBasePath } from './appBasePath';
@@ -10,7 +11,14 @@ import { OrvaneApp } from './OrvaneApp';
 import { Splash } from './Splash';
 import { StartupFailure } from './StartupFailure';
 import { Stage } from './stage';
-import { type SeedHook, type StartedJournal, startJournal } from './startJournal';
+import {
+  type SeedHook,
+  type StartedJournal,
+  type StartOutcome,
+  startJournal,
+  unlockJournal,
+} from './startJournal';
+import { ThemeSync } from './ThemeSync';
 
 export interface BootstrapProps {
   /** The build's own directory for the journal: "orvane", or "orvane-demo" for the demo. */
@@ -26,20 +34,22 @@ export interface BootstrapProps {
 
 type StartView =
   | { readonly stage: typeof Stage.loading }
+  | { readonly stage: typeof Stage.locked; readonly journal: StartedJournal }
   | { readonly stage: typeof Stage.ready; readonly journal: StartedJournal }
   | { readonly stage: typeof Stage.loading; readonly failure: string };
 
 interface StartRun {
   readonly attempt: number;
-  readonly done: Promise<StartedJournal>;
+  readonly done: Promise<StartOutcome>;
 }
 
 const errorText = (error: unknown) =>
   error instanceof Error && error.message !== '' ? error.message : String(error);
 
 /**
- * The root: the splash while the journal opens, then the app in a state-container scope of
- * its own. When the journal cannot be opened it says why and offers to try again.
+ * The root: the splash while the journal opens, the unlock screen while it is locked, then
+ * the app in a state-container scope of its own. When the journal cannot be opened it says
+ * why and offers to try again.
  */
 export function Bootstrap(props: BootstrapProps) {
   const [attempt, setAttempt] = useState(0);
@@ -50,6 +60,14 @@ export function Bootstrap(props: BootstrapProps) {
   latest.current = props;
   const files = useRef<BoxFiles | undefined>(undefined);
   const run = useRef<StartRun | undefined>(undefined);
+  const shown = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   useEffect(() => {
     let current = run.current;
@@ -63,8 +81,8 @@ export function Bootstrap(props: BootstrapProps) {
     }
     let mounted = true;
     current.done.then(
-      (journal) => {
-        if (mounted) setView({ stage: Stage.ready, journal });
+      ({ journal, locked }) => {
+        if (mounted) setView({ stage: locked ? Stage.locked : Stage.ready, journal });
       },
       (error: unknown) => {
         if (mounted) setView({ stage: Stage.loading, failure: errorText(error) });
@@ -75,6 +93,25 @@ export function Bootstrap(props: BootstrapProps) {
     };
   }, [attempt]);
 
+  if (view.stage === Stage.locked) {
+    const { journal } = view;
+    // Any number of tries; a wrong passphrase changes nothing and leaves this stage as it is.
+    const unlock = async (passphrase: string): Promise<boolean> => {
+      try {
+        if (!(await unlockJournal(journal, passphrase, latest.current.seed))) return false;
+      } catch (error) {
+        if (shown.current) setView({ stage: Stage.loading, failure: errorText(error) });
+        throw error;
+      }
+      if (shown.current) setView({ stage: Stage.ready, journal });
+      return true;
+    };
+    return (
+      <ThemeSync themeMode="system">
+        <UnlockScreen onUnlock={unlock} />
+      </ThemeSync>
+    );
+  }
   if (view.stage === Stage.ready) {
     return <ReadyRoot journal={view.journal} basePath={appBasePath(props.storeDirectory)} />;
   }

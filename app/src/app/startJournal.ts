@@ -1,5 +1,6 @@
+import { createEncryptionService } from '../core/services/encryption';
 import type { EncryptionService } from '../core/services/encryptionTypes';
-import { initHiveCore, openUserBoxes, vaultBoxName } from '../data/sources/local';
+import { initHiveCore, openUserBoxes } from '../data/sources/local';
 import type { BoxFiles, BoxLogger, BoxStore } from '../storage';
 
 /**
@@ -8,10 +9,17 @@ import type { BoxFiles, BoxLogger, BoxStore } from '../storage';
  */
 export type SeedHook = (boxes: BoxStore) => Promise<void>;
 
-/** What the start sequence hands to the app: the open boxes and the one vault service. */
+/** The open store and the one vault service of the process. */
 export interface StartedJournal {
   readonly boxes: BoxStore;
   readonly encryption: EncryptionService;
+}
+
+/** Where the start sequence stopped: at the lock, or with the journal open. */
+export interface StartOutcome {
+  readonly journal: StartedJournal;
+  /** The vault is on: the user boxes stay closed until `unlockJournal` accepts a passphrase. */
+  readonly locked: boolean;
 }
 
 export interface StartJournalOptions {
@@ -20,61 +28,56 @@ export interface StartJournalOptions {
   readonly logger?: BoxLogger;
 }
 
-const notInThisVersion = 'Locking the journal with a passphrase is not available in this version.';
-
 /**
- * The vault while this version has no passphrase lock: it reads the lock flag of the vault
- * metadata and holds no key, so the user boxes are opened without a cipher.
+ * Prepares the box store, opens the vault metadata box and builds the vault service over it;
+ * unless the journal is locked, it then opens the user boxes and runs the seed hook. On a
+ * failure every box it opened is closed again, so that a second try starts from the same
+ * place; nothing on disk is removed.
  */
-class VaultOffEncryptionService implements EncryptionService {
-  constructor(private readonly boxes: BoxStore) {}
-
-  async isEnabled(): Promise<boolean> {
-    return this.boxes.box<string>(vaultBoxName).get('encryptionEnabled') === '1';
+export async function startJournal(options: StartJournalOptions): Promise<StartOutcome> {
+  const boxes = await initHiveCore({ files: options.files, logger: options.logger });
+  const journal = { boxes, encryption: createEncryptionService({ boxes }) };
+  try {
+    if (await journal.encryption.isEnabled()) return { journal, locked: true };
+  } catch (error) {
+    await boxes.closeAll().catch(() => undefined);
+    throw error;
   }
-
-  async cipher(): Promise<undefined> {
-    return undefined;
-  }
-
-  async unlock(): Promise<boolean> {
-    return false;
-  }
-
-  async verify(): Promise<boolean> {
-    return false;
-  }
-
-  async enable(): Promise<void> {
-    throw new Error(notInThisVersion);
-  }
-
-  async changePassphrase(): Promise<void> {
-    throw new Error(notInThisVersion);
-  }
-
-  async disable(): Promise<void> {
-    throw new Error(notInThisVersion);
-  }
+  await openJournal(journal, options.seed);
+  return { journal, locked: false };
 }
 
 /**
- * Prepares the box store, opens the vault metadata box, then the user boxes, and runs the
- * seed hook. On a failure every box it opened is closed again, so that a second try starts
- * from the same place; nothing on disk is removed.
+ * Unlocks a locked journal: false, changing nothing, for a wrong passphrase; otherwise the
+ * user boxes are opened with the derived key and the seed hook runs before it answers true.
+ * A failure closes every box, the vault box too, as at start.
  */
-export async function startJournal(options: StartJournalOptions): Promise<StartedJournal> {
-  const boxes = await initHiveCore({ files: options.files, logger: options.logger });
+export async function unlockJournal(
+  journal: StartedJournal,
+  passphrase: string,
+  seed?: SeedHook,
+): Promise<boolean> {
+  let unlocked: boolean;
   try {
-    const encryption = new VaultOffEncryptionService(boxes);
-    if (await encryption.isEnabled()) {
-      throw new Error(
-        'This journal is locked with a passphrase, and this version of Orvane cannot unlock it.',
-      );
-    }
-    await openUserBoxes(boxes, undefined);
-    await options.seed?.(boxes);
-    return { boxes, encryption };
+    unlocked = await journal.encryption.unlock(passphrase);
+  } catch (error) {
+    await journal.boxes.closeAll().catch(() => undefined);
+    throw error;
+  }
+  if (!unlocked) return false;
+  await openJournal(journal, seed);
+  return true;
+}
+
+/**
+ * Opens the user boxes with the vault's current cipher (finishing any interrupted re-keying
+ * first) and runs the seed hook. A failure closes every box, the vault box too.
+ */
+async function openJournal(journal: StartedJournal, seed: SeedHook | undefined): Promise<void> {
+  const { boxes, encryption } = journal;
+  try {
+    await openUserBoxes(boxes, await encryption.cipher());
+    await seed?.(boxes);
   } catch (error) {
     // The failure is what the user needs to see; closing is only tidying up.
     await boxes.closeAll().catch(() => undefined);

@@ -1,0 +1,101 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { UnlockScreen } from './UnlockScreen';
+
+function gate<T>() {
+  let settle!: (value: T) => void;
+  let fail!: (error: Error) => void;
+  const done = new Promise<T>((resolve, reject) => {
+    settle = resolve;
+    fail = reject;
+  });
+  return { done, settle, fail };
+}
+
+function show(onUnlock: (passphrase: string) => Promise<boolean>) {
+  render(<UnlockScreen onUnlock={onUnlock} />);
+  return {
+    user: userEvent.setup(),
+    field: screen.getByLabelText('Passphrase'),
+    button: screen.getByRole('button', { name: 'Open my journal' }),
+  };
+}
+
+describe('UnlockScreen', () => {
+  it('greets, explains, and focuses the hidden passphrase field', () => {
+    const { field } = show(async () => false);
+    expect(screen.getByRole('heading', { name: 'Welcome back' })).toBeInTheDocument();
+    expect(
+      screen.getByText('Your journal is locked on this device. Enter your passphrase to open it.'),
+    ).toBeInTheDocument();
+    expect(
+      screen.getByText(
+        'There is no recovery. The passphrase never leaves this phone, so nobody - including us - can reset it.',
+      ),
+    ).toBeInTheDocument();
+    expect(field).toHaveAttribute('type', 'password');
+    expect(field).toHaveAttribute('enterkeyhint', 'go');
+    expect(field).toHaveFocus();
+  });
+
+  it('does nothing and shows no error when the field is empty', async () => {
+    const onUnlock = vi.fn(async () => false);
+    const { user, button } = show(onUnlock);
+    await user.click(button);
+    await user.keyboard('{Enter}');
+    expect(onUnlock).not.toHaveBeenCalled();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('passes the passphrase as typed, trailing space included, from the button or the keyboard', async () => {
+    const onUnlock = vi.fn(async () => false);
+    const { user, field, button } = show(onUnlock);
+    await user.type(field, 'my phrase ');
+    await user.click(button);
+    await user.type(field, ' again{Enter}');
+    expect(onUnlock.mock.calls).toEqual([['my phrase '], [' again']]);
+  });
+
+  it('is busy while waiting, then says a wrong passphrase did not work and empties the field', async () => {
+    const answer = gate<boolean>();
+    const onUnlock = vi.fn(() => answer.done);
+    onUnlock.mockReturnValueOnce(answer.done).mockReturnValue(new Promise(() => {}));
+    const { user, field, button } = show(onUnlock);
+    await user.type(field, 'wrong{Enter}');
+    expect(field).toBeDisabled();
+    expect(button).toBeDisabled();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await user.keyboard('{Enter}');
+    expect(onUnlock).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer.settle(false));
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      "That passphrase doesn't open this journal.",
+    );
+    expect(field).toHaveValue('');
+    expect(field).toBeEnabled();
+    expect(field).toHaveAccessibleDescription("That passphrase doesn't open this journal.");
+
+    // The next try clears the sentence while it waits.
+    await user.type(field, 'next');
+    await user.click(button);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(onUnlock).toHaveBeenLastCalledWith('next');
+  });
+
+  it.each([
+    ['opens the journal', (g: ReturnType<typeof gate<boolean>>) => g.settle(true)],
+    ['fails with an error', (g: ReturnType<typeof gate<boolean>>) => g.fail(new Error('disk'))],
+  ])('stays busy when unlocking %s: start-up takes over', async (_, finish) => {
+    const answer = gate<boolean>();
+    const { user, field, button } = show(() => answer.done);
+    await user.type(field, 'phrase{Enter}');
+    await act(async () => {
+      finish(answer);
+      await answer.done.catch(() => undefined);
+    });
+    expect(button).toBeDisabled();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});

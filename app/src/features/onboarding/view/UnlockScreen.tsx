@@ -1,0 +1,163 @@
+import { type CSSProperties, type FormEvent, useEffect, useId, useRef, useState } from 'react';
+import { cssVar } from '../../../core/theme';
+import { AppButton, Icon } from '../../shared/widgets';
+import { ZubiWidget } from '../../shared/widgets/zubi';
+
+export interface UnlockScreenProps {
+  /** Answers true once the journal is open; false for a passphrase that does not open it. */
+  readonly onUnlock: (passphrase: string) => Promise<boolean>;
+}
+
+const wrongPassphraseMessage = "That passphrase doesn't open this journal.";
+
+const page: CSSProperties = {
+  boxSizing: 'border-box',
+  position: 'fixed',
+  inset: 0,
+  overflowY: 'auto',
+  display: 'flex',
+  background: cssVar('bg'),
+  color: cssVar('ink'),
+  padding: 'max(24px, env(safe-area-inset-top)) 24px max(24px, env(safe-area-inset-bottom))',
+};
+
+const column: CSSProperties = {
+  margin: 'auto',
+  width: '100%',
+  maxWidth: 400,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: 16,
+  textAlign: 'center',
+};
+
+const field: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 10,
+  minHeight: 52,
+  padding: '0 16px',
+  borderRadius: 16,
+  border: `1px solid ${cssVar('line')}`,
+  background: cssVar('surface'),
+  color: cssVar('inkSoft'),
+};
+
+const input: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  border: 0,
+  outline: 'none',
+  background: 'transparent',
+  color: cssVar('ink'),
+  font: 'inherit',
+  fontSize: 16,
+  minHeight: 48,
+};
+
+const errorText: CSSProperties = {
+  margin: 0,
+  color: cssVar('error'),
+  textAlign: 'start',
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+};
+
+/**
+ * The gate in front of a locked journal: one passphrase field and a button. A wrong
+ * passphrase says so and empties the field; there is no limit on attempts. When opening
+ * fails with an error instead of an answer, the screen stays busy: start-up shows the error.
+ */
+export function UnlockScreen({ onUnlock }: UnlockScreenProps) {
+  const [passphrase, setPassphrase] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const shown = useRef(true);
+  const inputId = useId();
+  const errorId = useId();
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  async function submit(event: FormEvent) {
+    event.preventDefault();
+    if (busy || passphrase === '') return;
+    setBusy(true);
+    setError(undefined);
+    let opened: boolean;
+    try {
+      opened = await onUnlock(passphrase);
+    } catch {
+      // Start-up reports the failure itself and replaces this screen.
+      return;
+    }
+    if (opened || !shown.current) return;
+    setBusy(false);
+    setError(wrongPassphraseMessage);
+    setPassphrase('');
+  }
+
+  return (
+    <main style={page}>
+      <form style={column} onSubmit={submit} noValidate>
+        <ZubiWidget size={80} state="sleeping" />
+        <h1 className="t-hero" style={{ margin: 0 }}>
+          Welcome back
+        </h1>
+        <p className="t-body" style={{ margin: 0, color: cssVar('inkSoft') }}>
+          Your journal is locked on this device. Enter your passphrase to open it.
+        </p>
+        <div style={{ alignSelf: 'stretch', display: 'grid', gap: 6, textAlign: 'start' }}>
+          <label htmlFor={inputId} className="t-label">
+            Passphrase
+          </label>
+          <div style={field}>
+            <Icon name="lock" size={20} />
+            <input
+              id={inputId}
+              type="password"
+              // Focus on arrival is the point of this screen: it has one field.
+              // biome-ignore lint/a11y/noAutofocus: the only control a locked app has
+              autoFocus
+              autoComplete="current-password"
+              enterKeyHint="go"
+              value={passphrase}
+              disabled={busy}
+              aria-invalid={error !== undefined}
+              aria-describedby={error === undefined ? undefined : errorId}
+              onChange={(event) => setPassphrase(event.target.value)}
+              style={input}
+            />
+          </div>
+          {error !== undefined && (
+            <p id={errorId} role="alert" className="t-caption" style={errorText}>
+              {error}
+            </p>
+          )}
+        </div>
+        <AppButton type="submit" expand disabled={busy} label="Open my journal">
+          {busy ? (
+            <span className="progress-ring" role="progressbar" aria-label="Opening">
+              <svg viewBox="0 0 36 36" width="18" height="18" aria-hidden="true" focusable="false">
+                <circle className="progress-ring__arc" cx="18" cy="18" r="15.5" />
+              </svg>
+            </span>
+          ) : (
+            'Open my journal'
+          )}
+        </AppButton>
+        <p className="t-caption" style={{ margin: 0, color: cssVar('inkFaint') }}>
+          There is no recovery. The passphrase never leaves this phone, so nobody - including us -
+          can reset it.
+        </p>
+      </form>
+    </main>
+  );
+}
