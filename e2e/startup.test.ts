@@ -11,7 +11,7 @@ test.describe('start-up', () => {
     page,
   }) => {
     const app = new ShowcasePage(page);
-    await page.goto('/');
+    await page.goto('/dev/theme');
     await app.expectShown();
     expect(names(await opfsFiles(page, 'orvane'))).toEqual(boxFileNames);
     expect(await opfsFiles(page, 'orvane-demo')).toBeNull();
@@ -30,11 +30,11 @@ test.describe('start-up', () => {
 
   test('keeps the demo journal apart from the real one', async ({ page }) => {
     const app = new ShowcasePage(page);
-    await page.goto('/');
+    await page.goto('/dev/theme');
     await app.expectShown();
     await app.chooseThemeMode('Dark');
 
-    await page.goto('/demo/');
+    await page.goto('/demo/dev/theme');
     await app.expectShown();
     // The demo's own preferences: the real journal's choice does not reach it.
     await app.expectThemeMode('System');
@@ -43,7 +43,7 @@ test.describe('start-up', () => {
     // The demo build writes its sample history at start.
     expect(sizeOf(demo, 'journalbox.box')).toBeGreaterThan(0);
 
-    await page.goto('/');
+    await page.goto('/dev/theme');
     await app.expectShown();
     await app.expectThemeMode('Dark');
   });

@@ -37,7 +37,7 @@ test.describe('the journal store in the browser', () => {
     let context = await launch(profile, info);
     let page = context.pages()[0] ?? (await context.newPage());
     let app = new ShowcasePage(page);
-    await page.goto('/');
+    await page.goto('/dev/theme');
     await app.expectShown();
     await app.expectThemeMode('System');
     await app.chooseThemeMode('Dark');
@@ -51,7 +51,7 @@ test.describe('the journal store in the browser', () => {
     context = await launch(profile, info);
     page = context.pages()[0] ?? (await context.newPage());
     app = new ShowcasePage(page);
-    await page.goto('/');
+    await page.goto('/dev/theme');
     await app.expectShown();
     await app.expectThemeMode('Light');
     await context.close();
@@ -62,12 +62,12 @@ test.describe('the journal store in the browser', () => {
     const context = await launch(profile, info);
     const first = context.pages()[0] ?? (await context.newPage());
     const app = new ShowcasePage(first);
-    await first.goto('/');
+    await first.goto('/dev/theme');
     await app.expectShown();
     await app.chooseThemeMode('Dark');
 
     const second = await context.newPage();
-    await second.goto('/');
+    await second.goto('/dev/theme');
     const refused = new StartupFailurePage(second);
     await refused.expectShown('already open in another tab');
     await expect(second.getByRole('main')).toHaveCount(0);
