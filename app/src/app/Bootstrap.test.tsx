@@ -15,7 +15,10 @@ beforeEach(() => {
   vi.stubGlobal('matchMedia', createFakeMatchMedia().matchMedia);
 });
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  window.history.replaceState(null, '', '/');
+});
 
 /** A promise settled from outside, for steps the test lets finish when it wants. */
 function gate() {
@@ -70,6 +73,8 @@ describe('Bootstrap', () => {
   it('keeps the theme mode chosen in the preferences', async () => {
     const files = new MemoryBoxFiles();
     let boxes: BoxStore | undefined;
+    // The theme page is a development page reached only by its address.
+    window.history.replaceState(null, '', '/dev/theme');
     mount(files, async (opened) => {
       boxes = opened;
     });
