@@ -13,6 +13,7 @@ import {
   type WavSink,
   WavStreamWriter,
 } from '../app/src/platform/recorder/wav';
+import { securityHeaders } from '../server/securityHeaders';
 import { RecorderCheckPage, readOpfsFile } from './pages/RecorderCheckPage';
 
 // The recorder and player have no screen of their own yet: this builds the development page
@@ -45,7 +46,7 @@ const types: Record<string, string> = {
   '.css': 'text/css; charset=utf-8',
 };
 
-/** A static server for the built page, on a port of its own. */
+/** A static server for the built page, on a port of its own, with the app's own policy. */
 async function serve(root: string): Promise<{ server: Server; url: string }> {
   const server = createServer(async (request, response) => {
     const file = resolve(
@@ -57,7 +58,10 @@ async function serve(root: string): Promise<{ server: Server; url: string }> {
       response.writeHead(404).end();
       return;
     }
-    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    response.writeHead(200, {
+      ...securityHeaders(),
+      'content-type': types[extname(file)] ?? 'application/octet-stream',
+    });
     createReadStream(file).pipe(response);
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
