@@ -3,10 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { initHiveCore, openUserBoxes } from '../../../data/sources/local';
 import { MemoryBoxFiles } from '../../../platform/files/memory';
 import { overrideEncryptionService } from '../encryptionServiceProvider';
-import {
-  encryptionEnabledProvider,
-  refreshEncryptionEnabledAtom,
-} from './encryptionEnabledProvider';
+import { EncryptionEnabledNotifier, encryptionEnabledProvider } from './encryptionEnabledProvider';
 import { createEncryptionService } from './encryptionService';
 import { rememberingDeriver } from './testing/journalFixture';
 
@@ -20,15 +17,16 @@ describe('encryptionEnabledProvider', () => {
     store.sub(encryptionEnabledProvider, async () => {
       published.push(await store.get(encryptionEnabledProvider));
     });
-    expect(await store.get(encryptionEnabledProvider)).toBe(false);
+    const notifier = new EncryptionEnabledNotifier(store);
+    expect(await notifier.state).toBe(false);
 
     await service.enable('passphrase');
-    expect(await store.get(encryptionEnabledProvider)).toBe(false);
-    store.set(refreshEncryptionEnabledAtom);
-    expect(await store.get(encryptionEnabledProvider)).toBe(true);
+    expect(await notifier.state).toBe(false);
+    notifier.refresh();
+    expect(await notifier.state).toBe(true);
 
     await service.disable();
-    store.set(refreshEncryptionEnabledAtom);
+    notifier.refresh();
     expect(await store.get(encryptionEnabledProvider)).toBe(false);
     expect(published).toEqual([true, false]);
   });

@@ -1,14 +1,25 @@
-import { atom } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
+import type { StateRef } from '../../../data/providers/stateRef';
 import { encryptionServiceProvider } from '../encryptionServiceProvider';
-
-const encryptionEnabled = atomWithRefresh((get) => get(encryptionServiceProvider).isEnabled());
 
 /**
  * Whether the journal is locked with a passphrase, as the vault metadata says. Kept for the
- * life of the app; after each change of the lock, run `refreshEncryptionEnabledAtom`.
+ * life of the app; it is read again only when refreshed, after each change of the lock.
  */
-export const encryptionEnabledProvider = atom((get) => get(encryptionEnabled));
+export const encryptionEnabledProvider = atomWithRefresh((get) =>
+  get(encryptionServiceProvider).isEnabled(),
+);
 
-/** Reads the lock flag again and publishes it to everything that observes it. */
-export const refreshEncryptionEnabledAtom = atom(null, (_get, set) => set(encryptionEnabled));
+/** The holder of `encryptionEnabledProvider`, for the settings that change the lock. */
+export class EncryptionEnabledNotifier {
+  constructor(private readonly ref: StateRef) {}
+
+  get state(): Promise<boolean> {
+    return this.ref.get(encryptionEnabledProvider);
+  }
+
+  /** Reads the lock flag again and publishes it to everything that observes it. */
+  refresh(): void {
+    this.ref.set(encryptionEnabledProvider);
+  }
+}

@@ -1,7 +1,4 @@
-export {
-  encryptionEnabledProvider,
-  refreshEncryptionEnabledAtom,
-} from './encryptionEnabledProvider';
+export { EncryptionEnabledNotifier, encryptionEnabledProvider } from './encryptionEnabledProvider';
 export {
   createEncryptionService,
   type EncryptionServiceOptions,
