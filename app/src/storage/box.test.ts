@@ -93,6 +93,20 @@ describe('writing', () => {
     expect(t.files.log).toEqual(['write batch.box 40+20']);
   });
 
+  it("takes a call's entries when it is made, not when its turn comes", async () => {
+    const box = await t.store.openBox<number>('early', 'int');
+    const entries: [string, number][] = [
+      ['a', 1],
+      ['b', 2],
+    ];
+    const keys = ['a'];
+    const calls = [box.putAll(entries), box.deleteAll(keys)];
+    entries.length = 0;
+    keys.length = 0;
+    await Promise.all(calls);
+    expect(box.toMap()).toEqual(new Map([['b', 2]]));
+  });
+
   it('writes nothing for deletes of absent keys or an empty call', async () => {
     const box = await t.store.openBox<number>('quiet', 'int');
     await box.put('a', 1);
@@ -191,6 +205,14 @@ describe('closing', () => {
     await expect(box.put('c', 3)).rejects.toBeInstanceOf(BoxClosedError);
     await Promise.all([...writes, closed]);
     expect((await t.store.openBox<number>('pending', 'int')).keys()).toEqual(['a', 'b']);
+  });
+
+  it('deletes its files from disk also after it was closed', async () => {
+    const box = await t.store.openBox<number>('late', 'int');
+    await box.put('a', 1);
+    await box.close();
+    await box.deleteFromDisk();
+    expect(await t.store.boxExists('late')).toBe(false);
   });
 
   it('deletes its files from disk', async () => {

@@ -1,4 +1,4 @@
-import type { BoxFile } from '../platform/files/types';
+import type { BoxFile, BoxFiles } from '../platform/files/types';
 import { type BoxIndex, IndexEntry } from './boxIndex';
 import type { LoadContext, LoadedBox } from './boxLoad';
 import { type BoxKey, checkKey, writeKey } from './codec/keys';
@@ -25,6 +25,24 @@ type Change<T> = T | typeof deletion;
 const bulkInsert = 64;
 // A writer that grew past this for one big call is not kept for the next.
 const keepWriterBytes = 1024 * 1024;
+
+/** Deletes the files of a box that is not open here, holding its lock meanwhile. */
+export async function deleteBoxFiles(
+  files: BoxFiles,
+  dataName: string,
+  compactName: string,
+  lockName: string,
+): Promise<void> {
+  const lock = await files.open(lockName);
+  try {
+    // The compaction file goes first: alone, it would be restored as the box.
+    await files.delete(compactName);
+    await files.delete(dataName);
+  } finally {
+    await lock.close();
+  }
+  await files.delete(lockName).catch(() => undefined);
+}
 
 function shouldCompact(deleted: number, live: number): boolean {
   return deleted > 60 && deleted / live > 0.15;
@@ -125,7 +143,7 @@ export class Box<T> {
           ? (entries as Iterable<readonly [BoxKey, T]>)
           : Object.entries(entries as { readonly [key: string]: T });
       for (const [key, value] of pairs) changes.set(checkKey(key), value);
-      return changes;
+      return () => changes;
     });
   }
 
@@ -136,18 +154,20 @@ export class Box<T> {
 
   deleteAll(keys: Iterable<BoxKey>): Promise<void> {
     return this.change(() => {
-      const changes = new Map<BoxKey, Change<T>>();
-      for (const key of keys) {
-        if (this.index.has(checkKey(key))) changes.set(key, deletion);
-      }
-      return changes;
+      const checked = Array.from(keys, checkKey);
+      // Whether a key is present is decided when the delete runs, after earlier writes.
+      return () => {
+        const changes = new Map<BoxKey, Change<T>>();
+        for (const key of checked) if (this.index.has(key)) changes.set(key, deletion);
+        return changes;
+      };
     });
   }
 
-  /** Deletes every key; resolves to how many there were. */
+  /** Deletes every key present when it runs; resolves to how many there were. */
   async clear(): Promise<number> {
     let count = 0;
-    await this.change(() => {
+    await this.change(() => () => {
       const changes = new Map<BoxKey, Change<T>>();
       for (const key of this.index.keys()) changes.set(key, deletion);
       count = changes.size;
@@ -173,9 +193,12 @@ export class Box<T> {
     });
   }
 
-  /** Closes the box and deletes its files. */
+  /** Closes the box (if it is still open) and deletes its files. */
   deleteFromDisk(): Promise<void> {
     const { files, compactName, dataName, lockName } = this.context;
+    if (this.closed !== undefined) {
+      return this.closed.then(() => deleteBoxFiles(files, dataName, compactName, lockName));
+    }
     return this.shutDown(
       async () => {
         const data = this.data;
@@ -234,9 +257,21 @@ export class Box<T> {
     return run;
   }
 
-  private change(collect: () => Map<BoxKey, Change<T>>): Promise<void> {
+  /**
+   * Takes the caller's arguments at once (`prepare`, which may throw), then works out the
+   * changes when the write's turn comes.
+   */
+  private change(
+    prepare: () => Map<BoxKey, Change<T>> | (() => Map<BoxKey, Change<T>>),
+  ): Promise<void> {
     if (this.state !== 'open') return Promise.reject(new BoxClosedError());
-    return this.enqueue(() => this.write(collect()));
+    let changes: ReturnType<typeof prepare>;
+    try {
+      changes = prepare();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return this.enqueue(() => this.write(typeof changes === 'function' ? changes() : changes));
   }
 
   private async write(changes: Map<BoxKey, Change<T>>): Promise<void> {
@@ -282,6 +317,7 @@ export class Box<T> {
     const { cipher, type } = this.context;
     const frames = this.frames;
     frames.reset(keepWriterBytes);
+    frames.reserve(changes.size * 64);
     this.frameStarts = [];
     let sealed: Uint8Array[] = [];
     if (cipher !== undefined) {

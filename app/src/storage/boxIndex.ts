@@ -50,8 +50,10 @@ export class BoxIndex<T> {
 
   /** Returns whether an existing entry was replaced. */
   set(key: BoxKey, entry: IndexEntry<T>): boolean {
-    const replaced = this.entries.has(key);
+    const before = this.entries.size;
     this.entries.set(key, entry);
+    // One hash lookup instead of two: the size only stays the same when a key was replaced.
+    const replaced = this.entries.size === before;
     if (!replaced) {
       if (typeof key === 'number') {
         if (this.intKeys !== null) this.intKeys.splice(lowerBound(this.intKeys, key), 0, key);
@@ -117,6 +119,17 @@ export class BoxIndex<T> {
     for (const key of ints) map.set(key, this.entries.get(key)!.value);
     for (const key of texts) map.set(key, this.entries.get(key)!.value);
     return map;
+  }
+
+  /** Entries in no particular order (the order of first insertion). */
+  entriesUnordered(): MapIterator<IndexEntry<T>> {
+    return this.entries.values();
+  }
+
+  /** The key of `entry` (a linear search, for error messages). */
+  keyOf(entry: IndexEntry<T>): BoxKey | undefined {
+    for (const [key, candidate] of this.entries) if (candidate === entry) return key;
+    return undefined;
   }
 
   /** Keys and entries in no particular order (the order of first insertion). */

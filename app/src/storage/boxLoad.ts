@@ -3,7 +3,7 @@ import { BoxIndex, IndexEntry } from './boxIndex';
 import type { FrameCipher } from './cipher';
 import { conformValue, mismatch } from './codec/conform';
 import { runtimeTypeName, valueTypeName } from './codec/describe';
-import { type BoxKey, KeyKind, readKey } from './codec/keys';
+import { KeyKind, readKey } from './codec/keys';
 import { ByteReader } from './codec/reader';
 import type { TypeRegistry } from './codec/registry';
 import type { ValueType } from './codec/types';
@@ -86,27 +86,26 @@ async function decodeValues<T>(
 ): Promise<void> {
   const { cipher } = context;
   if (cipher === undefined) {
-    for (const [key, entry] of index.unordered()) {
+    for (const entry of index.entriesUnordered()) {
       const end = entry.offset + entry.length - 4;
-      setValue(context, key, entry, reader.reset(bytes, valueStart(bytes, entry.offset), end));
+      setValue(context, index, entry, reader.reset(bytes, valueStart(bytes, entry.offset), end));
     }
     return;
   }
-  const live = [...index.unordered()];
-  const sealed = live.map(([, entry]) =>
+  const live = [...index.entriesUnordered()];
+  const sealed = live.map((entry) =>
     bytes.subarray(valueStart(bytes, entry.offset), entry.offset + entry.length - 4),
   );
   const plain = await cipher.decrypt(sealed);
   for (let i = 0; i < live.length; i++) {
-    const [key, entry] = live[i]!;
     const value = plain[i]!;
-    setValue(context, key, entry, reader.reset(value, 0, value.length));
+    setValue(context, index, live[i]!, reader.reset(value, 0, value.length));
   }
 }
 
 function setValue<T>(
   context: LoadContext,
-  key: BoxKey,
+  index: BoxIndex<T>,
   entry: IndexEntry<T>,
   reader: ByteReader,
 ): void {
@@ -115,7 +114,7 @@ function setValue<T>(
   if (value === mismatch) {
     throw new BoxError(
       `Box "${context.boxName}" holds a ${runtimeTypeName(read)} under key ` +
-        `${JSON.stringify(key)}, where ${valueTypeName(context.type)} is expected.`,
+        `${JSON.stringify(index.keyOf(entry))}, where ${valueTypeName(context.type)} is expected.`,
     );
   }
   entry.value = value as T;

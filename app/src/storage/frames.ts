@@ -33,7 +33,7 @@ export function beginFrame(writer: ByteWriter): number {
 export function endFrame(writer: ByteWriter, start: number, seed: number): void {
   const checksumAt = writer.length;
   writer.setUint32At(start, checksumAt - start + 4);
-  writer.writeUint32(crc32(writer.bytes().subarray(start, checksumAt), seed));
+  writer.writeUint32(crc32(writer.slice(start, checksumAt), seed));
 }
 
 /** The frame's length when the frame at `offset` is valid, else what is wrong with it. */

@@ -1,5 +1,5 @@
 import type { BoxFile, BoxFiles } from '../platform/files/types';
-import { Box } from './box';
+import { Box, deleteBoxFiles } from './box';
 import { type BoxLogger, loadBox } from './boxLoad';
 import type { FrameCipher } from './cipher';
 import { valueTypeName } from './codec/describe';
@@ -120,14 +120,7 @@ export class BoxStore {
     }
     await this.closing.get(boxName);
     const names = boxFileNames(boxName);
-    const lock = await this.files.open(names.lock);
-    try {
-      await this.files.delete(names.compaction);
-      await this.files.delete(names.data);
-    } finally {
-      await lock.close();
-    }
-    await this.files.delete(names.lock).catch(() => undefined);
+    await deleteBoxFiles(this.files, names.data, names.compaction, names.lock);
   }
 
   /** Closes every open box. */
@@ -158,11 +151,14 @@ export class BoxStore {
     const lock = await files.open(names.lock);
     let data: BoxFile | undefined;
     try {
-      if (await files.exists(names.data)) {
-        await files.delete(names.compaction);
-      } else if (await files.exists(names.compaction)) {
-        logger(restoringNotice);
-        await files.rename(names.compaction, names.data);
+      // Usually there is no compaction file, and then nothing else needs looking at.
+      if (await files.exists(names.compaction)) {
+        if (await files.exists(names.data)) {
+          await files.delete(names.compaction);
+        } else {
+          logger(restoringNotice);
+          await files.rename(names.compaction, names.data);
+        }
       }
       data = await files.open(names.data);
       const context = {

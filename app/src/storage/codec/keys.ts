@@ -41,7 +41,7 @@ export function writeKey(writer: ByteWriter, key: BoxKey): void {
   if (written > maxTextKeyBytes) {
     throw new BoxError(`Text keys can be at most ${maxTextKeyBytes} UTF-8 bytes long.`);
   }
-  writer.bytes()[lengthAt] = written;
+  writer.setByteAt(lengthAt, written);
 }
 
 export function readKey(reader: ByteReader): BoxKey {

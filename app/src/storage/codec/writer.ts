@@ -62,6 +62,7 @@ export class ByteWriter implements BoxWriter {
   /** Forgets what was written; `shrinkAbove` drops a buffer that grew beyond that size. */
   reset(shrinkAbove = Number.POSITIVE_INFINITY): void {
     this.position = 0;
+    this.depth = 0;
     if (this.buffer.length > shrinkAbove) {
       this.buffer = new Uint8Array(1024);
       this.view = new DataView(this.buffer.buffer);
@@ -71,6 +72,11 @@ export class ByteWriter implements BoxWriter {
   /** A view of the bytes written so far; valid until the next write or reset. */
   bytes(): Uint8Array<ArrayBuffer> {
     return this.buffer.subarray(0, this.position);
+  }
+
+  /** Makes room for `extra` more bytes at once, sparing the copies of growing step by step. */
+  reserve(extra: number): void {
+    this.ensure(extra);
   }
 
   private ensure(extra: number): void {
@@ -94,6 +100,16 @@ export class ByteWriter implements BoxWriter {
     this.ensure(4);
     this.view.setUint32(this.position, value, true);
     this.position += 4;
+  }
+
+  /** Overwrites a byte already written, at `offset`. */
+  setByteAt(offset: number, value: number): void {
+    this.buffer[offset] = value;
+  }
+
+  /** A view of the bytes from `start` to `end`, valid until the next write or reset. */
+  slice(start: number, end: number): Uint8Array<ArrayBuffer> {
+    return this.buffer.subarray(start, end);
   }
 
   /** Overwrites 4 bytes already written, at `offset`. */
@@ -133,12 +149,10 @@ export class ByteWriter implements BoxWriter {
     if (this.depth >= maxNesting) {
       throw new BoxError(`Cannot write a value nested deeper than ${maxNesting} levels.`);
     }
+    // No finally: a failed write abandons the buffer, and `reset` clears the depth.
     this.depth++;
-    try {
-      this.writeValue(value, type);
-    } finally {
-      this.depth--;
-    }
+    this.writeValue(value, type);
+    this.depth--;
   }
 
   private writeValue(value: unknown, type: ValueType): void {
