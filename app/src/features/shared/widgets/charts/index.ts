@@ -1,3 +1,11 @@
+export { ChannelKey, type ChannelKeyProps } from './ChannelKey';
+export { FeelingMap, type FeelingMapProps } from './FeelingMap';
+export {
+  type FeelingMapColors,
+  FeelingMapPainter,
+  type FeelingMapPainterProps,
+  feelingMapColors,
+} from './FeelingMapPainter';
 export {
   type AnchorMark,
   channelKey,
@@ -63,3 +71,5 @@ export {
   roundedRectPath,
   uniformRoundedRect,
 } from './roundedRect';
+export { useEntranceProgress } from './useEntranceProgress';
+export { useMeasuredWidth } from './useMeasuredWidth';
