@@ -27,6 +27,8 @@ export {
   plotMapPoint,
   type ReadingMark,
 } from './feelingMap';
+export { MoodTrendChart, type MoodTrendChartProps } from './MoodTrendChart';
+export { MoodTrendPainter, type MoodTrendPainterProps } from './MoodTrendPainter';
 export {
   type AxisLabel,
   axisLabelStripHeight,
