@@ -48,6 +48,14 @@ export {
 } from './calendarTexts';
 export { dailyPoint, dayTrend, monthTrend, periodTrend, weekTrend } from './calendarTrend';
 export {
+  type CalendarSources,
+  CalendarViewModel,
+  type CalendarViewState,
+  calendarViewModelProvider,
+  calendarViewStateProvider,
+  loadCalendarState,
+} from './calendarViewModel';
+export {
   type MoodTimelineGeometry,
   moodTimelineGeometry,
   type TimelineDot,

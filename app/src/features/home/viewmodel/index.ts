@@ -24,3 +24,9 @@ export {
   weekdayLetters,
   weeklyDots,
 } from './homeTexts';
+export {
+  type HomeViewState,
+  homeViewModelProvider,
+  homeViewStateProvider,
+  loadHomeState,
+} from './homeViewModel';

@@ -44,3 +44,11 @@ export {
   showsInsufficientData,
   variableDayLines,
 } from './insightsTexts';
+export {
+  type InsightsSources,
+  InsightsViewModel,
+  type InsightsViewState,
+  insightsViewModelProvider,
+  insightsViewStateProvider,
+  loadInsightsState,
+} from './insightsViewModel';

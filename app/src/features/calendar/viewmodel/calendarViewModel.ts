@@ -1,0 +1,163 @@
+import { type Atom, atom, type Getter } from 'jotai';
+import { unwrap } from 'jotai/utils';
+import { EntryValence } from '../../../core/utils';
+import {
+  analysisRepositoryProvider,
+  appServicesProvider,
+  journalRepositoryProvider,
+  refreshOnAnalysisChange,
+  type StateRef,
+} from '../../../data/providers';
+import type { AnalysisRepository, JournalRepository } from '../../../data/repositories';
+import {
+  buildCalendarState,
+  type CalendarEntries,
+  type CalendarQuery,
+  calendarReads,
+  initialCalendarQuery,
+  nextMonthQuery,
+  previousMonthQuery,
+  selectDateQuery,
+  selectTrendRangeQuery,
+  trendEntries,
+} from './calendarLoad';
+import type { CalendarState, CalendarTrendRange } from './calendarState';
+
+/** The stores a load reads. */
+export interface CalendarSources {
+  readonly journal: Pick<JournalRepository, 'getEntriesGroupedByDate' | 'getEntriesForDate'>;
+  readonly analysis: Pick<AnalysisRepository, 'getAllInsights' | 'getResultsForEntry'>;
+}
+
+/** `load(selectedDate, range, month)`: the state a load ends in. */
+export async function loadCalendarState(
+  sources: CalendarSources,
+  query: CalendarQuery,
+): Promise<CalendarState> {
+  const reads = calendarReads(query);
+  const { journal, analysis } = sources;
+  const [month, day, week, insights] = await Promise.all([
+    journal.getEntriesGroupedByDate(reads.monthStart, reads.monthEnd),
+    journal.getEntriesForDate(reads.selectedDate),
+    reads.week === undefined
+      ? undefined
+      : journal.getEntriesGroupedByDate(reads.week.start, reads.week.end),
+    analysis.getAllInsights(),
+  ]);
+  const entries: CalendarEntries = week === undefined ? { month, day } : { month, day, week };
+  // Valences only of the entries the trend draws.
+  const valences = await EntryValence.lookup(analysis, trendEntries(query.trendRange, entries));
+  return buildCalendarState(query, { ...entries, insights, valences });
+}
+
+/**
+ * What the value is asked to show; none: today, its month and the day range, as at the start.
+ * Each request is a new object. `fresh`: show loading meanwhile instead of the last state.
+ */
+interface CalendarRequest {
+  readonly query?: CalendarQuery;
+  readonly fresh: boolean;
+}
+
+const requestAtom = atom<CalendarRequest>({ fresh: false });
+requestAtom.debugPrivate = true;
+
+function load(get: Getter, request: CalendarRequest): Promise<CalendarState> {
+  const sources: CalendarSources = {
+    journal: get(journalRepositoryProvider),
+    analysis: get(analysisRepositoryProvider),
+  };
+  const query = request.query ?? initialCalendarQuery(get(appServicesProvider).clock());
+  return loadCalendarState(sources, query);
+}
+
+/**
+ * `CalendarViewModel`'s value, kept for the run. Invalidating it (setting it with no
+ * argument) discards the month, the selection and the range and starts again from today.
+ */
+export const calendarViewModelProvider = atom(
+  (get): Promise<CalendarState> => load(get, get(requestAtom)),
+  (_get, set) => set(requestAtom, { fresh: false }),
+);
+calendarViewModelProvider.debugLabel = 'calendarViewModelProvider';
+
+/** The calendar as the screen shows it. */
+export type CalendarViewState =
+  | { readonly state: 'loading' }
+  | { readonly state: 'hasData'; readonly data: CalendarState }
+  | { readonly state: 'hasError'; readonly error: unknown };
+
+const loading: CalendarViewState = Object.freeze({ state: 'loading' });
+
+type Settled = Exclude<CalendarViewState, { state: 'loading' }> & {
+  readonly request: CalendarRequest;
+};
+
+const settled = atom(async (get): Promise<Settled> => {
+  const request = get(requestAtom);
+  try {
+    return { state: 'hasData', data: await get(calendarViewModelProvider), request };
+  } catch (error) {
+    return { state: 'hasError', error, request };
+  }
+});
+settled.debugPrivate = true;
+
+const lastSettled = unwrap(settled, (previous) => previous);
+lastSettled.debugPrivate = true;
+
+/**
+ * Loading, then the state or the error. A day or a range being loaded keeps the last state
+ * on screen; a month change shows loading. Of two loads in flight only the later request is
+ * shown, so a slow earlier one never replaces a newer choice.
+ */
+export const calendarViewStateProvider: Atom<CalendarViewState> = atom((get) => {
+  const request = get(requestAtom);
+  const shown = get(lastSettled);
+  if (shown === undefined) return loading;
+  const pending = shown.request !== request;
+  if (pending && (request.fresh || shown.state === 'hasError')) return loading;
+  return shown.state === 'hasData'
+    ? { state: 'hasData', data: shown.data }
+    : { state: 'hasError', error: shown.error };
+});
+calendarViewStateProvider.debugLabel = 'calendarViewStateProvider';
+
+/** The calendar's operations; each acts only while a loaded state is shown. */
+export class CalendarViewModel {
+  constructor(private readonly ref: StateRef) {}
+
+  private loaded(): CalendarState | undefined {
+    const view = this.ref.get(calendarViewStateProvider);
+    return view.state === 'hasData' ? view.data : undefined;
+  }
+
+  private request(query: CalendarQuery, fresh: boolean): void {
+    this.ref.set(requestAtom, { query, fresh });
+  }
+
+  /** Selects the day (moving to its month when it lies outside the shown one). */
+  selectDate(date: Date): void {
+    const state = this.loaded();
+    if (state) this.request(selectDateQuery(state, date), false);
+  }
+
+  /** Nothing happens for the range already shown. */
+  selectTrendRange(range: CalendarTrendRange): void {
+    const state = this.loaded();
+    const query = state && selectTrendRangeQuery(state, range);
+    if (query) this.request(query, false);
+  }
+
+  goToNextMonth(): void {
+    const state = this.loaded();
+    if (state) this.request(nextMonthQuery(state), true);
+  }
+
+  goToPreviousMonth(): void {
+    const state = this.loaded();
+    if (state) this.request(previousMonthQuery(state), true);
+  }
+}
+
+refreshOnAnalysisChange('calendarViewModelProvider', calendarViewModelProvider);

@@ -1,0 +1,133 @@
+import { type Atom, atom, type Getter } from 'jotai';
+import { unwrap } from 'jotai/utils';
+import {
+  activityAttemptRepositoryProvider,
+  analysisRepositoryProvider,
+  appServicesProvider,
+  journalRepositoryProvider,
+  refreshOnAnalysisChange,
+  type StateRef,
+} from '../../../data/providers';
+import type {
+  ActivityAttemptRepository,
+  AnalysisRepository,
+  JournalRepository,
+} from '../../../data/repositories';
+import { type InsightsRange, insightsQueries } from './insightsRange';
+import { buildInsightsState, type InsightsState } from './insightsState';
+
+/** The stores a load reads. */
+export interface InsightsSources {
+  readonly journal: JournalRepository;
+  readonly analysis: Pick<AnalysisRepository, 'getAllResults' | 'getAllInsights'>;
+  readonly attempts: Pick<ActivityAttemptRepository, 'getAllAttempts'>;
+}
+
+/** `load(range)`: the insights state of `range` at `now`. */
+export async function loadInsightsState(
+  sources: InsightsSources,
+  range: InsightsRange,
+  now: Date,
+): Promise<InsightsState> {
+  const { current, previous } = insightsQueries(range, now);
+  const [currentDays, previousDays, results, insights, attempts] = await Promise.all([
+    sources.journal.getEntriesGroupedByDate(current.start, current.end),
+    sources.journal.getEntriesGroupedByDate(previous.start, previous.end),
+    sources.analysis.getAllResults(),
+    sources.analysis.getAllInsights(),
+    sources.attempts.getAllAttempts(),
+  ]);
+  return buildInsightsState(range, now, {
+    current: currentDays,
+    previous: previousDays,
+    results,
+    insights,
+    attempts,
+  });
+}
+
+/**
+ * What the value is asked to show. Each request is a new object, so a request for the range
+ * already shown still loads again. `fresh`: drop what is shown and show loading meanwhile.
+ */
+interface InsightsRequest {
+  readonly range: InsightsRange;
+  readonly fresh: boolean;
+}
+
+const requestAtom = atom<InsightsRequest>({ range: 'week', fresh: false });
+requestAtom.debugPrivate = true;
+
+function load(get: Getter, range: InsightsRange): Promise<InsightsState> {
+  // The stores are read, not followed: only a request or an invalidation loads again.
+  const sources: InsightsSources = {
+    journal: get(journalRepositoryProvider),
+    analysis: get(analysisRepositoryProvider),
+    attempts: get(activityAttemptRepositoryProvider),
+  };
+  return loadInsightsState(sources, range, get(appServicesProvider).clock());
+}
+
+/**
+ * `InsightsViewModel`'s value: the state of the requested range, kept for the run.
+ * Invalidating it (setting it with no argument) loads the week again, whatever range was
+ * selected.
+ */
+export const insightsViewModelProvider = atom(
+  (get): Promise<InsightsState> => load(get, get(requestAtom).range),
+  (_get, set) => set(requestAtom, { range: 'week', fresh: false }),
+);
+insightsViewModelProvider.debugLabel = 'insightsViewModelProvider';
+
+/** The insights state as the screen shows it. */
+export type InsightsViewState =
+  | { readonly state: 'loading' }
+  | { readonly state: 'hasData'; readonly data: InsightsState }
+  | { readonly state: 'hasError'; readonly error: unknown };
+
+const loading: InsightsViewState = Object.freeze({ state: 'loading' });
+
+type Settled = Exclude<InsightsViewState, { state: 'loading' }> & {
+  readonly request: InsightsRequest;
+};
+
+const settled = atom(async (get): Promise<Settled> => {
+  const request = get(requestAtom);
+  try {
+    return { state: 'hasData', data: await get(insightsViewModelProvider), request };
+  } catch (error) {
+    return { state: 'hasError', error, request };
+  }
+});
+settled.debugPrivate = true;
+
+const lastSettled = unwrap(settled, (previous) => previous);
+lastSettled.debugPrivate = true;
+
+/**
+ * Loading, then the state or the error. While a new range loads, loading; while an
+ * invalidation reloads, the last state stays until the new one replaces it.
+ */
+export const insightsViewStateProvider: Atom<InsightsViewState> = atom((get) => {
+  const request = get(requestAtom);
+  const shown = get(lastSettled);
+  if (shown === undefined) return loading;
+  const pending = shown.request !== request;
+  if (pending && (request.fresh || shown.state === 'hasError')) return loading;
+  return shown.state === 'hasData'
+    ? { state: 'hasData', data: shown.data }
+    : { state: 'hasError', error: shown.error };
+});
+insightsViewStateProvider.debugLabel = 'insightsViewStateProvider';
+
+/** The insights screen's one action on its model. */
+export class InsightsViewModel {
+  constructor(private readonly ref: StateRef) {}
+
+  /** Shows loading (nothing of the old range), then the state of `range` or the error. */
+  selectRange(range: InsightsRange): void {
+    this.ref.set(requestAtom, { range, fresh: true });
+  }
+}
+
+refreshOnAnalysisChange('insightsViewModelProvider', insightsViewModelProvider);
