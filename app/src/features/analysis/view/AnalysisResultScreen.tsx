@@ -1,0 +1,68 @@
+import { useAtomValue } from 'jotai';
+import { useMemo } from 'react';
+import { useRouter } from '../../../core/router';
+import { userFacingErrorMessage } from '../../../data/sources/remote';
+import { AppButton, ErrorView, Icon, IconButton, LoadingView } from '../../shared/widgets';
+import { AudioPlaybackCard, VoiceTranscriptSection } from '../../shared/widgets/playback';
+import { type EntryAnalysisData, entryAnalysisProvider } from '../viewmodel';
+import { asyncValue } from './asyncValue';
+import { CentredMessage } from './CentredMessage';
+import { EntryAnalysisSections } from './EntryAnalysisSections';
+import { EntryBodyText } from './EntryBodyText';
+import { EntryMetaRow } from './EntryMetaRow';
+import { useEntryAnalysisActions } from './useEntryAnalysisActions';
+import './analysis.css';
+
+export interface AnalysisResultScreenProps {
+  readonly entryId: string;
+}
+
+/** Where an entry lands once it has been analysed: what Zubi noticed, and the entry itself. */
+export function AnalysisResultScreen({ entryId }: AnalysisResultScreenProps) {
+  const value = useAtomValue(useMemo(() => asyncValue(entryAnalysisProvider(entryId)), [entryId]));
+  if (value.state === 'loading') return <LoadingView />;
+  if (value.state === 'hasError')
+    return <ErrorView message={userFacingErrorMessage(value.error)} />;
+  if (value.data === undefined) return <CentredMessage message="We could not find that entry." />;
+  return <AnalysisResultBody data={value.data} />;
+}
+
+function AnalysisResultBody({ data }: { readonly data: EntryAnalysisData }) {
+  const router = useRouter();
+  const { entry } = data;
+  const actions = useEntryAnalysisActions(entry.id);
+  const done = () => router.popOr('/home');
+  return (
+    <div className="analysis-screen">
+      <div className="analysis-screen__bar">
+        <IconButton icon="close" tooltip="Done" onPress={done} />
+        <AppButton variant="text" onPress={done}>
+          Done
+        </AppButton>
+      </div>
+      <div className="analysis-screen__content">
+        <EntryMetaRow entry={entry} />
+        <h1 className="analysis-screen__title">What Zubi noticed</h1>
+        <EntryAnalysisSections data={data} actions={actions} />
+        <h2 className="t-heading analysis-section__heading">Your entry</h2>
+        {entry.type === 'voice' ? (
+          <>
+            <AudioPlaybackCard entry={entry} />
+            <VoiceTranscriptSection entry={entry} onSave={actions.saveTranscript} />
+          </>
+        ) : (
+          <>
+            <EntryBodyText entry={entry} />
+            <AppButton
+              variant="outlined"
+              onPress={() => void router.pushReplacement('/entry/voice')}
+            >
+              <Icon name="mic" size={20} />
+              Try a voice entry for deeper insights
+            </AppButton>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

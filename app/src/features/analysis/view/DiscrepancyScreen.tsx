@@ -1,0 +1,26 @@
+import { useAtomValue } from 'jotai';
+import { useMemo } from 'react';
+import { userFacingErrorMessage } from '../../../data/sources/remote';
+import { ErrorView, LoadingView } from '../../shared/widgets';
+import { AnalysisResultScreen } from './AnalysisResultScreen';
+import { asyncValue } from './asyncValue';
+import { CentredMessage } from './CentredMessage';
+import { entryIdForInsightProvider } from './entryIdForInsightProvider';
+import './analysis.css';
+
+export interface DiscrepancyScreenProps {
+  readonly insightId: string;
+}
+
+/** A direct link to an insight: the analysis screen of the entry it belongs to. */
+export function DiscrepancyScreen({ insightId }: DiscrepancyScreenProps) {
+  const value = useAtomValue(
+    useMemo(() => asyncValue(entryIdForInsightProvider(insightId)), [insightId]),
+  );
+  if (value.state === 'loading') return <LoadingView />;
+  if (value.state === 'hasError')
+    return <ErrorView message={userFacingErrorMessage(value.error)} />;
+  if (value.data === undefined)
+    return <CentredMessage message="That insight is no longer available." />;
+  return <AnalysisResultScreen entryId={value.data} />;
+}
