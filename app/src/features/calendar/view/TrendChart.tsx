@@ -1,0 +1,26 @@
+import { useMemo } from 'react';
+import { MoodTrendChart } from '../../shared/widgets/charts';
+import {
+  type CalendarMoodTrend,
+  CalendarTexts,
+  trendChartIsEmpty,
+  trendChartPoints,
+} from '../viewmodel';
+
+export interface TrendChartProps {
+  readonly trend: CalendarMoodTrend;
+  readonly now: Date;
+}
+
+/** The trend as a mood trend chart, or a short text when there is nothing to draw. */
+export function TrendChart({ trend, now }: TrendChartProps) {
+  const points = useMemo(() => trendChartPoints(trend, now), [trend, now]);
+  if (trendChartIsEmpty(trend)) {
+    return (
+      <div className="trend-chart__empty">
+        <p className="t-caption">{CalendarTexts.noTrend}</p>
+      </div>
+    );
+  }
+  return <MoodTrendChart points={points} />;
+}

@@ -1,0 +1,55 @@
+import { useEffect, useRef, useState } from 'react';
+import { entryCaptureArgs, type GuidedPrompt } from '../../../core/constants';
+import { usePage, useRouter } from '../../../core/router';
+import { AppButton, Icon } from '../../shared/widgets';
+import { HomeTexts } from '../viewmodel';
+import { ChannelTile } from './ChannelTile';
+import { SituationSheet } from './SituationSheet';
+
+/** Before today's first entry: write, speak, or start from a situation. */
+export function PreJournalActions() {
+  const router = useRouter();
+  const { isTop } = usePage();
+  const shown = useRef(isTop);
+  useEffect(() => {
+    shown.current = isTop;
+  }, [isTop]);
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  const closeSheet = (prompt?: GuidedPrompt) => {
+    setSheetOpen(false);
+    // The check-in is skipped: the prompt says what the entry is about.
+    if (prompt && shown.current) {
+      void router.push(
+        '/entry/text',
+        entryCaptureArgs({ promptId: prompt.id, tagIds: prompt.tagIds }),
+      );
+    }
+  };
+
+  return (
+    <div className="pre-journal">
+      <div className="pre-journal__tiles">
+        <ChannelTile
+          title={HomeTexts.write.title}
+          line={HomeTexts.write.line}
+          icon="edit"
+          channel="words"
+          onTap={() => void router.push('/mood', HomeTexts.write.modality)}
+        />
+        <ChannelTile
+          title={HomeTexts.speak.title}
+          line={HomeTexts.speak.line}
+          icon="mic"
+          channel="voice"
+          onTap={() => void router.push('/mood', HomeTexts.speak.modality)}
+        />
+      </div>
+      <AppButton variant="outlined" expand onPress={() => setSheetOpen(true)}>
+        <Icon name="tune" size={18} />
+        {HomeTexts.chooseSituation}
+      </AppButton>
+      <SituationSheet open={sheetOpen} onClose={closeSheet} />
+    </div>
+  );
+}

@@ -1,0 +1,2 @@
+export { InsightsScreen } from './InsightsScreen';
+export { WeeklyReviewCard } from './WeeklyReviewCard';
