@@ -11,10 +11,14 @@ import {
 } from '../core/router';
 import { themeModeFromIndex } from '../core/theme';
 import { offlineAnalysisQueueProvider, userPreferencesProvider } from '../data/providers';
+import { CalendarScreen } from '../features/calendar/view';
+import { HomeScreen } from '../features/home/view';
+import { InsightsScreen } from '../features/insights/view';
 import { OnboardingScreen } from '../features/onboarding/view';
 import { SnackBarHost } from '../features/shared/widgets';
 import { AppScaffold } from '../features/shell';
 import { WellnessLibraryScreen } from '../features/wellness/view';
+import { WellnessSessionScreen } from '../features/wellness/view/session';
 import { isDevShowcaseLocation } from './devShowcaseLocation';
 import { ThemeSync } from './ThemeSync';
 
@@ -29,8 +33,12 @@ export interface OrvaneAppProps {
 
 /** The screens built so far; every other route shows the router's plain page. */
 const screens: ScreenRegistry = {
+  CalendarScreen,
+  HomeScreen,
+  InsightsScreen,
   OnboardingScreen,
   WellnessLibraryScreen,
+  WellnessSessionScreen,
 };
 
 /**

@@ -1,0 +1,2 @@
+export { type SessionPlatform, SessionPlatformContext } from './sessionPlatform';
+export { WellnessSessionScreen } from './WellnessSessionScreen';
