@@ -19,10 +19,12 @@ export class AppShellPage {
     await this.expectOnTab(name);
   }
 
-  /** The tab is current, and its page (a plain page until its screen exists) has its title. */
+  /** The tab is current and its page is shown with its heading (a greeting, a month...). */
   async expectOnTab(name: Tab): Promise<void> {
     await expect(this.tab(name)).toHaveAttribute('aria-current', 'page');
-    await expect(this.page.getByRole('heading', { level: 1, name })).toBeVisible();
     await expect(this.page).toHaveURL(new RegExp(`/${name.toLowerCase()}$`));
+    await expect(
+      this.page.getByRole('heading', { level: 1 }).filter({ visible: true }),
+    ).toHaveCount(1);
   }
 }

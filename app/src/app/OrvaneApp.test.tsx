@@ -63,7 +63,7 @@ describe('OrvaneApp', () => {
     await user.click(screen.getByRole('button', { name: 'Next' }));
     await user.click(screen.getByRole('button', { name: 'Next' }));
     await user.click(screen.getByRole('button', { name: 'Get started' }));
-    expect(await screen.findByRole('heading', { name: 'Home' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Good afternoon' })).toBeInTheDocument();
     expect(history.location).toBe('/home');
     expect(tab('Home')).toHaveAttribute('aria-current', 'page');
   });
@@ -80,9 +80,9 @@ describe('OrvaneApp', () => {
   });
 
   it("shows the router's plain page for a screen not built yet", async () => {
-    const { history } = await start({ at: '/calendar', stored: onboarded });
-    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Calendar');
-    expect(history.location).toBe('/calendar');
+    const { history } = await start({ at: '/journal', stored: onboarded });
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Journal');
+    expect(history.location).toBe('/journal');
   });
 
   it('keeps the offline queue running while the app is mounted', async () => {
