@@ -1,4 +1,4 @@
-import { type Atom, atom, useAtomValue, useStore } from 'jotai';
+import { atom, useAtomValue, useStore } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { lazy, Suspense, useState } from 'react';
 import {
@@ -9,6 +9,7 @@ import {
   RouterProvider,
   type ScreenRegistry,
 } from '../core/router';
+import { dailyReminderSyncProvider } from '../core/services/reminder/dailyReminderSyncProvider';
 import { themeModeFromIndex } from '../core/theme';
 import { offlineAnalysisQueueProvider, userPreferencesProvider } from '../data/providers';
 import { CalendarScreen } from '../features/calendar/view';
@@ -42,18 +43,12 @@ const screens: ScreenRegistry = {
 };
 
 /**
- * The daily reminder's sync (`dailyReminderSyncProvider`) belongs here, read beside the
- * queue in `appLifetimeProvider`; until it exists this slot stands in its place.
- */
-const dailyReminderSyncSlot: Atom<null> = atom(null);
-
-/**
  * What must exist for the whole run. The root observes it, so the offline queue starts
  * draining at start-up and the reminder follows the preferences; the values go unused.
  */
 const appLifetimeProvider = atom((get) => {
   get(offlineAnalysisQueueProvider);
-  get(dailyReminderSyncSlot);
+  get(dailyReminderSyncProvider);
   return null;
 });
 
