@@ -1,0 +1,145 @@
+import { useAtomValue, useStore } from 'jotai';
+import { type ReactNode, useMemo, useState } from 'react';
+import { useRouter } from '../../../core/router';
+import { cssVar } from '../../../core/theme';
+import { AppDateUtils } from '../../../core/utils';
+import { appServicesProvider } from '../../../data/providers';
+import { userFacingErrorMessage } from '../../../data/sources/remote';
+import {
+  asyncValue,
+  CentredMessage,
+  EntryAnalysisSections,
+  EntryBodyText,
+  EntryMetaRow,
+  useEntryAnalysisActions,
+} from '../../analysis/view';
+import { type EntryAnalysisData, entryAnalysisProvider } from '../../analysis/viewmodel';
+import {
+  AppButton,
+  AppDialog,
+  ErrorView,
+  IconButton,
+  LoadingView,
+  useShowSnackBar,
+} from '../../shared/widgets';
+import {
+  AudioPlaybackCard,
+  useStillShown,
+  VoiceTranscriptSection,
+} from '../../shared/widgets/playback';
+import { deleteEntryWithAnalysis, retryAnalysis, saveNextStep } from '../viewmodel';
+import { EntryContextCard } from './EntryContextCard';
+import { FailedAnalysisCard } from './FailedAnalysisCard';
+import { NextStepDialog } from './NextStepDialog';
+import { PendingAnalysisCard } from './PendingAnalysisCard';
+import './journal.css';
+
+export interface EntryDetailScreenProps {
+  readonly entryId: string;
+}
+
+/** One journal entry: the entry, its analysis or where that stands, and its context. */
+export function EntryDetailScreen({ entryId }: EntryDetailScreenProps) {
+  const value = useAtomValue(useMemo(() => asyncValue(entryAnalysisProvider(entryId)), [entryId]));
+  if (value.state === 'loading') return <LoadingView />;
+  if (value.state === 'hasError') {
+    return <ErrorView message={userFacingErrorMessage(value.error)} />;
+  }
+  if (value.data === undefined) return <CentredMessage message="We could not find that entry." />;
+  return <EntryDetailBody data={value.data} />;
+}
+
+type OpenDialog = 'none' | 'delete' | 'nextStep';
+
+function EntryDetailBody({ data }: { readonly data: EntryAnalysisData }) {
+  const store = useStore();
+  const router = useRouter();
+  const showSnackBar = useShowSnackBar();
+  const stillShown = useStillShown();
+  const { clock } = useAtomValue(appServicesProvider);
+  const { entry } = data;
+  const actions = useEntryAnalysisActions(entry.id);
+  const [dialog, setDialog] = useState<OpenDialog>('none');
+  const report = (error: unknown) => showSnackBar(userFacingErrorMessage(error));
+
+  const confirmDelete = async () => {
+    setDialog('none');
+    if (!stillShown()) return;
+    try {
+      await deleteEntryWithAnalysis(store, entry.id);
+    } catch (error) {
+      report(error);
+      return;
+    }
+    if (stillShown()) router.popOr('/journal');
+  };
+
+  const editNextStep = (text: string) => {
+    setDialog('none');
+    saveNextStep(store, entry.id, text).catch(report);
+  };
+
+  const retry = () => retryAnalysis(store, entry.id).catch(report);
+
+  let analysis: ReactNode;
+  if (entry.analysisStatus === 'pending') analysis = <PendingAnalysisCard />;
+  else if (entry.analysisStatus === 'failed') analysis = <FailedAnalysisCard onRetry={retry} />;
+  else analysis = <EntryAnalysisSections data={data} actions={actions} />;
+
+  return (
+    <div className="analysis-screen entry-detail">
+      <div className="analysis-screen__bar">
+        <IconButton icon="arrow_back" tooltip="Back" onPress={() => router.popOr('/journal')} />
+        <IconButton
+          icon="delete"
+          tooltip="Delete entry"
+          color={cssVar('inkSoft')}
+          onPress={() => setDialog('delete')}
+        />
+      </div>
+      <div className="entry-detail__content">
+        <div className="entry-detail__heading">
+          <h1 className="t-display entry-detail__title">
+            {AppDateUtils.relativeDay(entry.timestamp, clock())}
+          </h1>
+          <EntryMetaRow entry={entry} />
+        </div>
+        {entry.type === 'voice' ? (
+          <>
+            <AudioPlaybackCard entry={entry} />
+            <VoiceTranscriptSection entry={entry} onSave={actions.saveTranscript} />
+          </>
+        ) : (
+          <EntryBodyText entry={entry} />
+        )}
+        <h2 className="t-heading entry-detail__noticed">What Zubi noticed</h2>
+        {analysis}
+        <EntryContextCard entry={entry} onEditNextStep={() => setDialog('nextStep')} />
+      </div>
+      <AppDialog
+        open={dialog === 'delete'}
+        onClose={() => setDialog('none')}
+        title="Delete this entry?"
+        role="alertdialog"
+        actions={
+          <>
+            <AppButton variant="text" onPress={() => setDialog('none')}>
+              Cancel
+            </AppButton>
+            <AppButton variant="text" destructive onPress={() => void confirmDelete()}>
+              Delete
+            </AppButton>
+          </>
+        }
+      >
+        <p>This removes the entry, its analysis, and any audio. It cannot be undone.</p>
+      </AppDialog>
+      <NextStepDialog
+        open={dialog === 'nextStep'}
+        current={entry.nextStep}
+        onCancel={() => setDialog('none')}
+        onSave={editNextStep}
+      />
+    </div>
+  );
+}
