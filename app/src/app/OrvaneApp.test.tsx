@@ -80,9 +80,9 @@ describe('OrvaneApp', () => {
   });
 
   it("shows the router's plain page for a screen not built yet", async () => {
-    const { history } = await start({ at: '/journal', stored: onboarded });
-    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Journal');
-    expect(history.location).toBe('/journal');
+    const { history } = await start({ at: '/settings/about', stored: onboarded });
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('About');
+    expect(history.location).toBe('/settings/about');
   });
 
   it('keeps the offline queue running while the app is mounted', async () => {

@@ -12,9 +12,11 @@ import {
 import { dailyReminderSyncProvider } from '../core/services/reminder/dailyReminderSyncProvider';
 import { themeModeFromIndex } from '../core/theme';
 import { offlineAnalysisQueueProvider, userPreferencesProvider } from '../data/providers';
+import { AnalysisResultScreen, DiscrepancyScreen } from '../features/analysis/view';
 import { CalendarScreen } from '../features/calendar/view';
 import { HomeScreen } from '../features/home/view';
 import { InsightsScreen } from '../features/insights/view';
+import { EntryDetailScreen, JournalListScreen } from '../features/journal/view';
 import { OnboardingScreen } from '../features/onboarding/view';
 import { SnackBarHost } from '../features/shared/widgets';
 import { AppScaffold } from '../features/shell';
@@ -34,9 +36,13 @@ export interface OrvaneAppProps {
 
 /** The screens built so far; every other route shows the router's plain page. */
 const screens: ScreenRegistry = {
+  AnalysisResultScreen,
   CalendarScreen,
+  DiscrepancyScreen,
+  EntryDetailScreen,
   HomeScreen,
   InsightsScreen,
+  JournalListScreen,
   OnboardingScreen,
   WellnessLibraryScreen,
   WellnessSessionScreen,
