@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { UserPreferences } from '../../../data/models';
+import {
+  activityAttemptRepositoryProvider,
+  analysisRepositoryProvider,
+  journalRepositoryProvider,
+  offlineAnalysisQueueProvider,
+  UserPreferencesNotifier,
+  userPreferencesProvider,
+} from '../../../data/providers';
+import { HivePreferencesSource } from '../../../data/sources/local';
+import { fillJournal, settingsApp } from '../testing/settingsApp';
+import { deleteAllData } from './deleteAllData';
+
+describe('deleteAllData', () => {
+  it('empties every record box and resets the preferences, onboarding still done', async () => {
+    const app = await settingsApp();
+    await fillJournal(app.boxes);
+    const stopQueue = app.store.sub(offlineAnalysisQueueProvider, () => {});
+    await app.store.get(offlineAnalysisQueueProvider).enqueue('entry_6');
+    const preferences = new UserPreferencesNotifier(app.store);
+    preferences.completeOnboarding();
+    preferences.setDailyReminderEnabled(false);
+    preferences.setDailyReminderTime({ hour: 7, minute: 30 });
+    preferences.setSmartPromptsEnabled(true);
+    preferences.setThemeMode('dark');
+
+    await deleteAllData(app.store);
+
+    expect(await app.store.get(journalRepositoryProvider).getAllEntries()).toEqual([]);
+    const analysis = app.store.get(analysisRepositoryProvider);
+    expect(await analysis.getAllResults()).toEqual([]);
+    expect(await analysis.getAllInsights()).toEqual([]);
+    expect(await analysis.getAllCorrections()).toEqual([]);
+    expect(await app.store.get(activityAttemptRepositoryProvider).getAllAttempts()).toEqual([]);
+    expect(app.boxes.box('pendingAnalysisBox').length).toBe(0);
+
+    const reset = app.store.get(userPreferencesProvider);
+    expect(reset).toEqual(new UserPreferences({ hasCompletedOnboarding: true }));
+    expect(reset).toMatchObject({
+      dailyReminderEnabled: true,
+      dailyReminderMinutes: 1200,
+      smartPromptsEnabled: false,
+      themeModeIndex: 0,
+      hasCompletedOnboarding: true,
+    });
+    // As a restart reads them back.
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(new HivePreferencesSource(app.boxes).load()).toEqual(reset);
+    stopQueue();
+  });
+
+  it('leaves the lock and its passphrase as they are', async () => {
+    const app = await settingsApp();
+    await app.encryption.enable('kept secret');
+    await fillJournal(app.boxes);
+    await deleteAllData(app.store);
+    expect(await app.encryption.isEnabled()).toBe(true);
+    expect(await app.encryption.verify('kept secret')).toBe(true);
+  });
+});

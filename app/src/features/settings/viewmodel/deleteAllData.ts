@@ -1,0 +1,35 @@
+import { UserPreferences } from '../../../data/models';
+import {
+  analysisRepositoryProvider,
+  invalidate,
+  journalRepositoryProvider,
+  offlineAnalysisQueueProvider,
+  recentDominantEmotionProvider,
+  refreshAfterAnalysisChange,
+  type StateRef,
+  UserPreferencesNotifier,
+} from '../../../data/providers';
+
+/**
+ * The preferences after everything was deleted: the defaults (the reminder on at 20:00,
+ * smart prompts off, the system theme) with onboarding still done.
+ */
+export const preferencesAfterDeletingAll: UserPreferences = new UserPreferences({
+  hasCompletedOnboarding: true,
+});
+
+/**
+ * Deletes every record, in this order: the entries (with their attempts and recordings),
+ * the analyses, the entries waiting for the server; then resets the preferences and
+ * refreshes what showed the journal. The lock and its passphrase are left as they are.
+ */
+export async function deleteAllData(ref: StateRef): Promise<void> {
+  await ref.get(journalRepositoryProvider).deleteAllEntries();
+  await ref.get(analysisRepositoryProvider).deleteAllAnalysis();
+  await ref.get(offlineAnalysisQueueProvider).clear();
+  new UserPreferencesNotifier(ref).update(preferencesAfterDeletingAll);
+  // The journal rows, the daily moods, home, the calendar and insights showed the deleted
+  // entries: the values that follow an analysis change, here with no entry of their own.
+  refreshAfterAnalysisChange(ref, '');
+  invalidate(ref, recentDominantEmotionProvider);
+}
