@@ -1,11 +1,16 @@
 import { type BoxName, boxNames } from '../../app/src/data/sources/local';
 import { InspectorError } from './errors';
 
+/** Where the passphrase of a locked journal is read from, when the command line gives one. */
+interface WithPassphrase {
+  readonly passphraseFile?: string;
+}
+
 export type Command =
   | { readonly command: 'help' }
-  | { readonly command: 'dump'; readonly dir: string; readonly box?: BoxName }
-  | { readonly command: 'load'; readonly dir: string; readonly box: BoxName }
-  | { readonly command: 'verify'; readonly dir: string };
+  | ({ readonly command: 'dump'; readonly dir: string; readonly box?: BoxName } & WithPassphrase)
+  | ({ readonly command: 'load'; readonly dir: string; readonly box: BoxName } & WithPassphrase)
+  | ({ readonly command: 'verify'; readonly dir: string } & WithPassphrase);
 
 export const usage = `Usage: npm run boxes -- <command>
 
@@ -14,8 +19,11 @@ export const usage = `Usage: npm run boxes -- <command>
       {"box": NAME, "key": KEY, "value": VALUE}, boxes in store order, keys in key order.
   load DIR --box NAME [--passphrase-file FILE]
       Reads such lines on standard input and writes them into the box NAME.
-  verify DIR
+  verify DIR [--passphrase-file FILE]
       Checks every box file in DIR: its frames, the first invalid frame, whether it opens.
+
+A locked journal needs --passphrase-file: the file holds the passphrase as it stands, only
+one line break at its end is dropped. The key is derived from the vault metadata in DIR.
 
 Boxes: ${boxNames.join(', ')}.`;
 
@@ -56,16 +64,6 @@ function split(args: readonly string[]): Parsed {
   return { positional, options };
 }
 
-function refusePassphrase(options: Map<string, string>): void {
-  if (options.has('--passphrase-file')) {
-    throw new InspectorError(
-      '--passphrase-file is not supported yet: this version of Orvane cannot lock a journal ' +
-        'with a passphrase, so there is no key to derive.',
-      2,
-    );
-  }
-}
-
 function allowOnly(options: Map<string, string>, allowed: readonly string[], command: string) {
   for (const name of options.keys()) {
     if (!allowed.includes(name)) throw usageError(`${command} does not take ${name}.`);
@@ -84,18 +82,20 @@ export function parseArgs(args: readonly string[]): Command {
   if (positional.length !== 1) throw usageError(`${command} needs exactly one store directory.`);
   const dir = positional[0]!;
   const box = options.get('--box');
+  const passphraseFile = options.get('--passphrase-file');
+  const withPassphrase = passphraseFile === undefined ? {} : { passphraseFile };
   switch (command) {
     case 'dump':
       allowOnly(options, ['--box', '--passphrase-file'], command);
-      refusePassphrase(options);
-      return box === undefined ? { command, dir } : { command, dir, box: boxNamed(box) };
+      return box === undefined
+        ? { command, dir, ...withPassphrase }
+        : { command, dir, box: boxNamed(box), ...withPassphrase };
     case 'load':
       allowOnly(options, ['--box', '--passphrase-file'], command);
-      refusePassphrase(options);
       if (box === undefined) throw usageError('load needs --box NAME.');
-      return { command, dir, box: boxNamed(box) };
+      return { command, dir, box: boxNamed(box), ...withPassphrase };
     case 'verify':
-      allowOnly(options, [], command);
-      return { command, dir };
+      allowOnly(options, ['--passphrase-file'], command);
+      return { command, dir, ...withPassphrase };
   }
 }

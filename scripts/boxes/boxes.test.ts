@@ -1,9 +1,8 @@
 import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { Readable } from 'node:stream';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { runBoxes } from './cli';
+import { boxes, lines } from './testing';
 
 let dir: string;
 
@@ -14,25 +13,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await rm(dir, { recursive: true, force: true });
 });
-
-interface Run {
-  readonly code: number;
-  readonly out: string;
-  readonly err: string;
-}
-
-async function boxes(args: readonly string[], input = ''): Promise<Run> {
-  let out = '';
-  let err = '';
-  const code = await runBoxes(args, {
-    stdin: Readable.from([input]),
-    stdout: { write: (text: string) => (out += text) },
-    stderr: { write: (text: string) => (err += text) },
-  });
-  return { code, out, err };
-}
-
-const lines = (text: string) => text.split('\n').filter((line) => line !== '');
 
 /** Dump lines of each box, in key order, as the inspector writes them. */
 const fixture = {
@@ -224,15 +204,6 @@ describe('box inspector: load and dump', () => {
 });
 
 describe('box inspector: command line', () => {
-  it.each([
-    [['dump', 'DIR', '--passphrase-file', 'pass.txt']],
-    [['load', 'DIR', '--box', 'journalBox', '--passphrase-file=pass.txt']],
-  ])('refuses --passphrase-file until journals can be locked (%j)', async (args) => {
-    const run = await boxes(args);
-    expect(run.code).toBe(2);
-    expect(run.err).toMatch(/^--passphrase-file is not supported yet/);
-  });
-
   it.each([
     [[], 'No command given.'],
     [['show', 'DIR'], 'Unknown command "show".'],

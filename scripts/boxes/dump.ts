@@ -1,4 +1,5 @@
 import {
+  BoxMigration,
   type BoxName,
   boxNames,
   boxValueTypes,
@@ -7,29 +8,49 @@ import {
 import { InspectorError } from './errors';
 import type { InspectorIo } from './io';
 import { entryLine } from './lines';
-import { checkStoreDirectory, isLocked, lockedMessage, snapshot } from './store';
+import { journalAccess, lockedMessage, type Passphrase } from './passphrase';
+import { checkStoreDirectory, snapshot } from './store';
 
 /**
  * Prints every entry of the boxes (all of them, in store order, or just `box`) as JSON lines,
- * in key order. The store directory is not changed: the boxes are read from a copy.
+ * in key order, as the app would find them: a locked journal's boxes decrypted with the key of
+ * `passphrase`, an interrupted re-keying finished or discarded first. The store directory is
+ * not changed: the boxes are read from a copy.
  */
-export async function dump(dir: string, box: BoxName | undefined, io: InspectorIo): Promise<void> {
+export async function dump(
+  dir: string,
+  box: BoxName | undefined,
+  passphrase: Passphrase | undefined,
+  io: InspectorIo,
+): Promise<void> {
   await checkStoreDirectory(dir);
   const wanted = box === undefined ? boxNames : [box];
   const notices = (message: string) => io.stderr.write(`${message}\n`);
   // The vault box says whether the user boxes are encrypted, so it is always read.
   const copy = await snapshot(dir, [...new Set<BoxName>([vaultBoxName, ...wanted])], notices);
   try {
-    if (wanted.some((name) => name !== vaultBoxName && copy.boxes.has(name))) {
-      if (copy.boxes.has(vaultBoxName) && (await isLocked(copy.store))) {
+    const vaultExists = copy.boxes.has(vaultBoxName);
+    if (vaultExists) await copy.store.openBox(vaultBoxName, boxValueTypes[vaultBoxName]);
+    const access = await journalAccess(copy.store, dir, vaultExists, passphrase);
+    const cipher = access.locked ? access.cipher : undefined;
+    if (access.locked && cipher === undefined) {
+      if (wanted.some((name) => name !== vaultBoxName && copy.boxes.has(name))) {
         throw new InspectorError(lockedMessage);
       }
     }
+    const migration = new BoxMigration(copy.store);
     for (const name of wanted) {
       if (!copy.boxes.has(name)) continue;
-      const opened = await copy.store.openBox(name, boxValueTypes[name]);
-      for (const [key, value] of opened.toMap())
+      if (name !== vaultBoxName) {
+        await migration.recover(name, cipher);
+        if (!(await copy.store.boxExists(name))) continue;
+      }
+      const opened = await copy.store.openBox(name, boxValueTypes[name], {
+        cipher: name === vaultBoxName ? undefined : cipher,
+      });
+      for (const [key, value] of opened.toMap()) {
         io.stdout.write(`${entryLine(name, key, value)}\n`);
+      }
     }
   } finally {
     await copy.dispose();

@@ -1,19 +1,30 @@
-import { join } from 'node:path';
 import { createInterface } from 'node:readline';
-import { type BoxName, boxValueTypes, vaultBoxName } from '../../app/src/data/sources/local';
+import {
+  BoxMigration,
+  type BoxName,
+  boxValueTypes,
+  vaultBoxName,
+} from '../../app/src/data/sources/local';
 import type { BoxKey } from '../../app/src/storage';
-import { boxFileNames } from '../../app/src/storage';
 import { InspectorError } from './errors';
 import type { InspectorIo } from './io';
 import { parseEntryLine } from './lines';
-import { fileExists, isLocked, lockedMessage, openStore } from './store';
+import { journalAccess, lockedMessage, type Passphrase } from './passphrase';
+import { openStore } from './store';
 
 /**
  * Reads `dump` lines for `box` on standard input and writes them into the box, all in one
- * write. Every line is checked before anything is written, so a bad line leaves the box as
- * it was. A key given twice takes its last value.
+ * write. Every line is checked, and the passphrase of a locked journal too, before anything
+ * is written, so a bad line or a wrong passphrase leaves the box as it was. A key given
+ * twice takes its last value. A locked journal's box is written with the journal's key, as
+ * the app writes it.
  */
-export async function load(dir: string, box: BoxName, io: InspectorIo): Promise<number> {
+export async function load(
+  dir: string,
+  box: BoxName,
+  passphrase: Passphrase | undefined,
+  io: InspectorIo,
+): Promise<number> {
   const entries: [BoxKey, unknown][] = [];
   let lineNumber = 0;
   for await (const text of createInterface({
@@ -27,11 +38,20 @@ export async function load(dir: string, box: BoxName, io: InspectorIo): Promise<
 
   const store = openStore(dir, (message) => io.stderr.write(`${message}\n`));
   try {
-    // Plain values written into a locked journal's box would make the app refuse the box.
-    if (box !== vaultBoxName && (await fileExists(join(dir, boxFileNames(vaultBoxName).data)))) {
-      if (await isLocked(store)) throw new InspectorError(lockedMessage);
+    const vaultExists = await store.boxExists(vaultBoxName);
+    if (vaultExists) await store.openBox(vaultBoxName, boxValueTypes[vaultBoxName]);
+    const access = await journalAccess(store, dir, vaultExists, passphrase);
+    const cipher = access.locked ? access.cipher : undefined;
+    if (box !== vaultBoxName) {
+      // Plain values written into a locked journal's box would make the app refuse the box.
+      if (access.locked && cipher === undefined) throw new InspectorError(lockedMessage);
+      // As at the app's start: a re-keying cut short is finished (or its copy dropped) before
+      // the box is written, so that the copy cannot replace the box and what is loaded.
+      await new BoxMigration(store).recover(box, cipher);
     }
-    const opened = await store.openBox(box, boxValueTypes[box]);
+    const opened = await store.openBox(box, boxValueTypes[box], {
+      cipher: box === vaultBoxName ? undefined : cipher,
+    });
     await opened.putAll(entries);
     await opened.flush();
   } finally {

@@ -2,7 +2,7 @@ import { copyFile, mkdtemp, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { registerRecordAdapters } from '../../app/src/data/models';
-import { type BoxName, boxValueTypes, vaultBoxName } from '../../app/src/data/sources/local';
+import { type BoxName, stagingBoxName, userBoxNames } from '../../app/src/data/sources/local';
 import { createNodeBoxFiles } from '../../app/src/platform/files/node';
 import { type BoxLogger, BoxStore, boxFileNames, TypeRegistry } from '../../app/src/storage';
 import { InspectorError } from './errors';
@@ -24,15 +24,17 @@ export async function fileExists(path: string): Promise<boolean> {
   return (await stat(path).catch(() => undefined))?.isFile() ?? false;
 }
 
+const isUserBox = (box: BoxName) => (userBoxNames as readonly string[]).includes(box);
+
 /**
- * Copies of the files of `boxes` in a temporary directory. Opening a box can repair its
- * file (cut a damaged tail, restore a compaction file), and an inspection must leave the
- * store as it found it, so boxes are only ever opened from such a copy. A box without a
- * file is left out.
+ * Copies of the files of `boxes` in a temporary directory, with the staging copies of user
+ * boxes that an interrupted change of the lock left. Opening a box can repair its file (cut
+ * a damaged tail, restore a compaction file, finish a re-keying), and an inspection must
+ * leave the store as it found it, so boxes are only ever opened from such a copy.
  */
 export interface Snapshot {
   readonly store: BoxStore;
-  /** The boxes that have a file. */
+  /** The boxes that have a file (or a staging copy). */
   readonly boxes: ReadonlySet<BoxName>;
   dispose(): Promise<void>;
 }
@@ -46,11 +48,13 @@ export async function snapshot(
   const found = new Set<BoxName>();
   try {
     for (const box of boxes) {
-      const names = boxFileNames(box);
-      for (const name of [names.data, names.compaction]) {
-        if (await fileExists(join(dir, name))) {
-          await copyFile(join(dir, name), join(copy, name));
-          found.add(box);
+      const stems = isUserBox(box) ? [box, stagingBoxName(box)] : [box];
+      for (const names of stems.map(boxFileNames)) {
+        for (const name of [names.data, names.compaction]) {
+          if (await fileExists(join(dir, name))) {
+            await copyFile(join(dir, name), join(copy, name));
+            found.add(box);
+          }
         }
       }
     }
@@ -68,13 +72,3 @@ export async function snapshot(
     },
   };
 }
-
-/** Whether the vault metadata says the journal is locked with a passphrase. */
-export async function isLocked(store: BoxStore): Promise<boolean> {
-  const vault = await store.openBox<string>(vaultBoxName, boxValueTypes[vaultBoxName]);
-  return vault.get('encryptionEnabled') === '1';
-}
-
-export const lockedMessage =
-  'The journal in this directory is locked with a passphrase. Its boxes can only be read ' +
-  'and written with --passphrase-file, which this version does not support yet.';

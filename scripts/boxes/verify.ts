@@ -2,28 +2,42 @@ import { copyFile, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
-  type BoxName,
   boxNames,
   boxValueTypes,
+  stagingBoxName,
   userBoxNames,
   vaultBoxName,
 } from '../../app/src/data/sources/local';
-import { boxFileExtension, boxFileNames, type ValueType } from '../../app/src/storage';
-import { checkFrame, type FrameProblem } from '../../app/src/storage/frames';
+import {
+  BoxKeyMismatchError,
+  boxFileExtension,
+  boxFileNames,
+  type FrameCipher,
+  type ValueType,
+} from '../../app/src/storage';
+import type { FrameProblem } from '../../app/src/storage/frames';
+import { InspectorError } from './errors';
+import { type FrameScan, type LengthProblem, scanFrames, scanLengths } from './frameScan';
 import type { InspectorIo } from './io';
+import { type Access, journalAccess, type Passphrase } from './passphrase';
 import { checkStoreDirectory, openStore } from './store';
 
-/** What `verify` prints for one file, as one JSON line. */
-export interface FileReport {
+interface FileBase {
   readonly file: string;
   /** The box the file belongs to, by its name in the app; null for a box the app does not know. */
   readonly box: string | null;
   /** "data", or "compaction" for a compacted copy left behind by an interrupted compaction. */
   readonly role: 'data' | 'compaction';
+  /** A user box's copy left by a change of the lock that was cut short. */
+  readonly staging?: true;
   readonly bytes: number;
-  /** Valid frames from the start of the file up to the first invalid one. */
-  readonly frames: number;
-  readonly firstInvalid: { readonly offset: number; readonly problem: FrameProblem } | null;
+  /** Written with the journal's key. */
+  readonly encrypted?: true;
+}
+
+/** What `verify` prints for a file it could check whole, as one JSON line. */
+export interface FileReport extends FileBase, FrameScan<FrameProblem> {
+  readonly checked: 'checksums';
   /** Whether the box opens from this file; a damaged tail is cut off on opening. */
   readonly opens: boolean;
   /** Entries after opening. */
@@ -34,115 +48,169 @@ export interface FileReport {
   readonly notices?: readonly string[];
 }
 
-export interface EncryptedReport {
-  readonly file: string;
-  readonly box: string;
-  readonly role: 'data' | 'compaction';
-  readonly bytes: number;
-  readonly encrypted: true;
+/** What `verify` prints for an encrypted file whose key it does not have. */
+export interface LengthsReport extends FileBase, FrameScan<LengthProblem> {
+  readonly checked: 'lengths';
   readonly note: string;
 }
 
-function boxOf(file: string): {
-  box: BoxName | undefined;
-  stem: string;
-  role: 'data' | 'compaction';
-} {
+interface FileKind {
+  /** The box's name in the app, for a known box or the staging copy of a user box. */
+  readonly box: string | undefined;
+  readonly stem: string;
+  readonly role: 'data' | 'compaction';
+  readonly type: ValueType;
+  /** Encrypted when the journal is locked. */
+  readonly user: boolean;
+  readonly staging: boolean;
+}
+
+function kindOf(file: string): FileKind {
   const role = file.endsWith(`${boxFileExtension}c`) ? 'compaction' : 'data';
   const stem = file.slice(
     0,
     file.length - boxFileExtension.length - (role === 'compaction' ? 1 : 0),
   );
-  return { box: boxNames.find((name) => name.toLowerCase() === stem), stem, role };
+  const box = boxNames.find((name) => name.toLowerCase() === stem);
+  if (box !== undefined) {
+    const user = box !== vaultBoxName;
+    return { box, stem, role, type: boxValueTypes[box], user, staging: false };
+  }
+  const staged = userBoxNames.find((name) => stagingBoxName(name).toLowerCase() === stem);
+  if (staged !== undefined) {
+    const box = stagingBoxName(staged);
+    return { box, stem, role, type: 'dynamic', user: true, staging: true };
+  }
+  return { box: undefined, stem, role, type: 'dynamic', user: false, staging: false };
 }
 
-function scanFrames(bytes: Uint8Array): Pick<FileReport, 'frames' | 'firstInvalid'> {
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  let frames = 0;
-  let offset = 0;
-  while (offset < bytes.length) {
-    const checked = checkFrame(bytes, view, offset, 0);
-    if (typeof checked !== 'number') return { frames, firstInvalid: { offset, problem: checked } };
-    frames++;
-    offset += checked;
-  }
-  return { frames, firstInvalid: null };
-}
+type Opened = Pick<FileReport, 'opens' | 'entries' | 'error' | 'notices'> & {
+  readonly otherKey?: true;
+};
 
 /** Opens a copy of the file as its box, so that the store directory stays as it is. */
 async function tryOpen(
   path: string,
-  stem: string,
-  type: ValueType,
-): Promise<Pick<FileReport, 'opens' | 'entries' | 'error' | 'notices'>> {
+  kind: FileKind,
+  cipher: FrameCipher | undefined,
+): Promise<Opened> {
   const copy = await mkdtemp(join(tmpdir(), 'orvane-verify-'));
   const notices: string[] = [];
   const store = openStore(copy, (message) => notices.push(message));
   try {
-    await copyFile(path, join(copy, boxFileNames(stem).data));
-    const box = await store.openBox(stem, type);
+    await copyFile(path, join(copy, boxFileNames(kind.stem).data));
+    const box = await store.openBox(kind.stem, kind.type, { cipher });
     return { opens: true, entries: box.length, ...(notices.length > 0 ? { notices } : {}) };
   } catch (error) {
-    return { opens: false, error: error instanceof Error ? error.message : String(error) };
+    return {
+      opens: false,
+      error: error instanceof Error ? error.message : String(error),
+      ...(error instanceof BoxKeyMismatchError ? { otherKey: true } : {}),
+    };
   } finally {
     await store.closeAll();
     await rm(copy, { recursive: true, force: true });
   }
 }
 
-async function vaultIsOn(dir: string, files: readonly string[]): Promise<boolean> {
+/** Whether the journal is locked, and its key when `passphrase` opens it. */
+async function vaultAccess(
+  dir: string,
+  files: readonly string[],
+  passphrase: Passphrase | undefined,
+): Promise<Access> {
   const name = boxFileNames(vaultBoxName).data;
-  if (!files.includes(name)) return false;
   const copy = await mkdtemp(join(tmpdir(), 'orvane-verify-'));
   const store = openStore(copy, () => {});
   try {
-    await copyFile(join(dir, name), join(copy, name));
-    const vault = await store.openBox<string>(vaultBoxName, 'text');
-    return vault.get('encryptionEnabled') === '1';
-  } catch {
-    return false;
+    let vaultExists = files.includes(name);
+    if (vaultExists) {
+      await copyFile(join(dir, name), join(copy, name));
+      try {
+        await store.openBox(vaultBoxName, boxValueTypes[vaultBoxName]);
+      } catch (error) {
+        if (passphrase !== undefined) {
+          const why = error instanceof Error ? error.message : String(error);
+          throw new InspectorError(`The vault box does not open, so no key can be derived: ${why}`);
+        }
+        // Its own line reports why; the other boxes are checked as plain ones.
+        vaultExists = false;
+      }
+    }
+    return await journalAccess(store, dir, vaultExists, passphrase);
   } finally {
     await store.closeAll();
     await rm(copy, { recursive: true, force: true });
   }
 }
 
+const withoutKeyNote =
+  'The journal is locked: without its key only the lengths of the frames and their keys can ' +
+  'be checked, not their checksums. Give --passphrase-file to check them and open the box.';
+
+const otherKeyNote =
+  'A copy written with another key (or damaged at its start), left by a change of the lock ' +
+  'that was cut short: the app discards it at its next start, and its box keeps the records.';
+
 /**
- * Prints one JSON line per box file of `dir` (data files and left-over compaction files) and
- * answers whether every file is whole: no invalid frame, and it opens. Nothing in `dir` is
- * changed.
+ * Prints one JSON line per box file of `dir` (data files, left-over compaction files and
+ * staging copies) and answers whether every file is whole: no invalid frame, and it opens.
+ * The boxes of a locked journal are checked with its key when `passphrase` is given, else by
+ * their frames' lengths only. Nothing in `dir` is changed.
  */
-export async function verify(dir: string, io: InspectorIo): Promise<boolean> {
+export async function verify(
+  dir: string,
+  passphrase: Passphrase | undefined,
+  io: InspectorIo,
+): Promise<boolean> {
   await checkStoreDirectory(dir);
   const files = (await readdir(dir))
     .filter((file) => file.endsWith(boxFileExtension) || file.endsWith(`${boxFileExtension}c`))
     .sort();
-  const locked = await vaultIsOn(dir, files);
+  const access = await vaultAccess(dir, files, passphrase);
   let whole = true;
   for (const file of files) {
-    const { box, stem, role } = boxOf(file);
+    const kind = kindOf(file);
     const path = join(dir, file);
     const bytes = await readFile(path);
-    if (locked && box !== undefined && (userBoxNames as readonly string[]).includes(box)) {
-      const report: EncryptedReport = {
-        file,
-        box,
-        role,
-        bytes: bytes.length,
-        encrypted: true,
-        note: 'The journal is locked: this box is encrypted and cannot be checked without its key.',
+    const encrypted = access.locked && kind.user;
+    const base: FileBase = {
+      file,
+      box: kind.box ?? null,
+      role: kind.role,
+      ...(kind.staging ? { staging: true } : {}),
+      bytes: bytes.length,
+      ...(encrypted ? { encrypted: true } : {}),
+    };
+    const cipher = encrypted ? access.cipher : undefined;
+    if (encrypted && cipher === undefined) {
+      const report: LengthsReport = {
+        ...base,
+        checked: 'lengths',
+        // A staging copy may be one written plain, to turn the lock off.
+        ...scanLengths(bytes, !kind.staging),
+        note: withoutKeyNote,
+      };
+      if (report.firstInvalid !== null) whole = false;
+      io.stdout.write(`${JSON.stringify(report)}\n`);
+      continue;
+    }
+    const { otherKey, ...opened } = await tryOpen(path, kind, cipher);
+    if (kind.staging && otherKey) {
+      const report: LengthsReport = {
+        ...base,
+        checked: 'lengths',
+        // Beside a plain journal, only a copy for turning the lock on: encrypted.
+        ...scanLengths(bytes, !access.locked),
+        note: otherKeyNote,
       };
       io.stdout.write(`${JSON.stringify(report)}\n`);
       continue;
     }
-    const scanned = scanFrames(bytes);
-    const opened = await tryOpen(path, stem, box === undefined ? 'dynamic' : boxValueTypes[box]);
     const report: FileReport = {
-      file,
-      box: box ?? null,
-      role,
-      bytes: bytes.length,
-      ...scanned,
+      ...base,
+      checked: 'checksums',
+      ...scanFrames(bytes, cipher?.keyCrc ?? 0),
       ...opened,
     };
     if (report.firstInvalid !== null || !report.opens) whole = false;
