@@ -1,0 +1,66 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+type Filter = 'All' | 'Text' | 'Voice' | 'Insights';
+
+/** The journal tab: the filter pills and the entries' cards. */
+export class JournalPage {
+  readonly heading: Locator;
+  readonly filters: Locator;
+  readonly list: Locator;
+  readonly cards: Locator;
+
+  constructor(readonly page: Page) {
+    this.heading = page.getByRole('heading', { level: 1, name: 'Your journal' });
+    this.filters = page.getByRole('radiogroup', { name: 'Filter entries' });
+    this.list = page.getByRole('list', { name: 'Entries' });
+    this.cards = this.list.getByRole('button');
+  }
+
+  /** Opens the tab from the bottom bar. */
+  async open(): Promise<void> {
+    await this.page
+      .getByRole('navigation', { name: 'Main' })
+      .getByRole('button', { name: 'Journal', exact: true })
+      .click();
+    await this.expectShown();
+  }
+
+  async expectShown(): Promise<void> {
+    await expect(this.heading).toBeVisible();
+    await expect(this.page).toHaveURL(/\/journal$/);
+  }
+
+  filter(name: Filter): Locator {
+    return this.filters.getByRole('radio', { name, exact: true });
+  }
+
+  async choose(name: Filter): Promise<void> {
+    await this.filter(name).click();
+    await expect(this.filter(name)).toHaveAttribute('aria-checked', 'true');
+  }
+
+  /** The channel tag of every card shown ("Voice" or "Text"). */
+  async channels(): Promise<string[]> {
+    return this.cards.evaluateAll((cards) =>
+      cards.map((card) => card.querySelector('.channel-tag')?.textContent ?? ''),
+    );
+  }
+
+  /** The preview text of every card shown, top to bottom. */
+  async previews(): Promise<string[]> {
+    return this.cards.evaluateAll((cards) =>
+      cards.map((card) => card.querySelector('.journal-card__preview')?.textContent ?? ''),
+    );
+  }
+
+  /** Whether each card shown carries the insight line. */
+  async insightMarks(): Promise<boolean[]> {
+    return this.cards.evaluateAll((cards) =>
+      cards.map((card) => card.textContent?.includes('Something to sit with') ?? false),
+    );
+  }
+
+  emptyMessage(text: string): Locator {
+    return this.page.getByText(text, { exact: true });
+  }
+}
