@@ -40,22 +40,28 @@ export interface EntryDetailScreenProps {
 
 /** One journal entry: the entry, its analysis or where that stands, and its context. */
 export function EntryDetailScreen({ entryId }: EntryDetailScreenProps) {
+  // Held by the screen, not its body: the body goes as soon as the deleted entry is missed.
+  const stillShown = useStillShown();
   const value = useAtomValue(useMemo(() => asyncValue(entryAnalysisProvider(entryId)), [entryId]));
   if (value.state === 'loading') return <LoadingView />;
   if (value.state === 'hasError') {
     return <ErrorView message={userFacingErrorMessage(value.error)} />;
   }
   if (value.data === undefined) return <CentredMessage message="We could not find that entry." />;
-  return <EntryDetailBody data={value.data} />;
+  return <EntryDetailBody data={value.data} stillShown={stillShown} />;
 }
 
 type OpenDialog = 'none' | 'delete' | 'nextStep';
 
-function EntryDetailBody({ data }: { readonly data: EntryAnalysisData }) {
+interface EntryDetailBodyProps {
+  readonly data: EntryAnalysisData;
+  readonly stillShown: () => boolean;
+}
+
+function EntryDetailBody({ data, stillShown }: EntryDetailBodyProps) {
   const store = useStore();
   const router = useRouter();
   const showSnackBar = useShowSnackBar();
-  const stillShown = useStillShown();
   const { clock } = useAtomValue(appServicesProvider);
   const { entry } = data;
   const actions = useEntryAnalysisActions(entry.id);

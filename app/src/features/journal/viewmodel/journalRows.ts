@@ -36,5 +36,7 @@ export const journalRowsProvider = atomWithRefresh(async (get): Promise<readonly
   return journalRows(entries, insights);
 });
 journalRowsProvider.debugLabel = 'journalRowsProvider';
+// Not kept for later once nothing observes it: observed again, it reads the stores afresh.
+journalRowsProvider.onMount = (refresh) => refresh();
 
 refreshOnAnalysisChange('journalRowsProvider', journalRowsProvider);
