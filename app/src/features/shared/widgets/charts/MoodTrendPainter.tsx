@@ -85,7 +85,7 @@ export const MoodTrendPainter = memo(function MoodTrendPainter({
                 key={stretch.index}
                 stroke={palette.inkFaint}
                 strokeOpacity={dottedOpacity}
-                strokeWidth={1.5}
+                strokeWidth={1}
                 strokeLinecap="round"
               >
                 {stretch.segments.map((s) => (
