@@ -13,12 +13,16 @@ import { OnboardingPage } from './pages/OnboardingPage';
  */
 const today = new Date(2025, 9, 8, 10, 0);
 
-/** The demo build at the fixed day, past its onboarding, on the home tab. */
-async function openDemo(page: Page): Promise<void> {
+/**
+ * The demo build at the fixed day, past its onboarding, on the home tab. With `homeAt` the
+ * clock moves there before home is first built, after the history has been placed.
+ */
+async function openDemo(page: Page, homeAt?: Date): Promise<void> {
   await page.clock.setFixedTime(today);
   await page.goto('/demo/');
   const onboarding = new OnboardingPage(page);
   await onboarding.expectShown();
+  if (homeAt) await page.clock.setFixedTime(homeAt);
   await onboarding.finish();
   await new AppShellPage(page).expectOnTab('Home');
 }
@@ -52,6 +56,18 @@ test.describe('home', () => {
       'Saturday, no mood',
       'Sunday, no mood',
     ]);
+  });
+
+  test('on a day with an entry, acknowledges it and shows the latest one', async ({ page }) => {
+    // Yesterday late in the evening: its one entry, by voice, with a next step.
+    await openDemo(page, new Date(2025, 9, 7, 23, 30));
+    const home = new HomePage(page);
+    await home.expectAfterWriting('That matters. Come back whenever you need this space.');
+    await expect(page.getByText(/^Next step: /)).toBeVisible();
+    await expect(home.streak).toHaveText('3 days');
+    expect((await home.weekDays())[1]).toBe('Today, Tuesday, Good');
+    await home.addAnother().click();
+    await expect(page).toHaveURL(/\/demo\/mood$/);
   });
 });
 

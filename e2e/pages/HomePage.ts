@@ -27,6 +27,16 @@ export class HomePage {
       .evaluateAll((items) => items.map((item) => item.getAttribute('aria-label') ?? ''));
   }
 
+  readonly addAnother = (): Locator =>
+    this.page.getByRole('button', { name: '+ Add another entry', exact: true });
+
+  async expectAfterWriting(line: string): Promise<void> {
+    await expect(this.heading).toHaveText('You showed up today');
+    await expect(this.page.getByText(line, { exact: true })).toBeVisible();
+    await expect(this.addAnother()).toBeVisible();
+    await expect(this.chooseSituation).toHaveCount(0);
+  }
+
   async expectBeforeWriting(greeting: string): Promise<void> {
     await expect(this.heading).toHaveText(greeting);
     await expect(this.tile('Write')).toBeVisible();
