@@ -1,0 +1,114 @@
+import { act, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { invalidate, journalRepositoryProvider } from '../../../data/providers';
+import { at, entry } from '../../../data/sources/local/testing/tempJournal';
+import { showCapture } from '../../entry/testing/captureHarness';
+import { hasEntriesTodayProvider } from '../viewmodel';
+import { MoodPickerScreen } from './MoodPickerScreen';
+
+const now = at(2025, 5, 6, 9);
+
+function openCheckIn(extra?: unknown) {
+  return showCapture({ location: '/mood', extra, screens: { MoodPickerScreen }, now });
+}
+
+const mood = (name: string) => screen.getByRole('radio', { name });
+const continueButton = () => screen.getByRole('button', { name: 'Continue' });
+
+describe('MoodPickerScreen', () => {
+  it('asks how the user feels, with Continue off until a mood is chosen', async () => {
+    const app = await openCheckIn();
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('How are you feeling?');
+    expect(screen.getByText('No right answer. Just check in.')).toBeInTheDocument();
+    expect(screen.getAllByRole('radio').map((radio) => radio.getAttribute('aria-label'))).toEqual([
+      'Great',
+      'Good',
+      'Okay',
+      'Low',
+      'Rough',
+      null,
+      null,
+    ]);
+    expect(continueButton()).toBeDisabled();
+    await app.user.click(mood('Low'));
+    expect(mood('Low')).toHaveAttribute('aria-checked', 'true');
+    expect(mood('Good')).toHaveClass('mood-circle--dimmed');
+    expect(continueButton()).toBeEnabled();
+    await app.user.click(mood('Low'));
+    expect(mood('Low')).toHaveAttribute('aria-checked', 'false');
+    expect(mood('Good')).not.toHaveClass('mood-circle--dimmed');
+    expect(continueButton()).toBeDisabled();
+  });
+
+  it('asks "now" once there is an entry of today', async () => {
+    const app = await openCheckIn();
+    await app.store.get(journalRepositoryProvider).saveEntry(entry('entry_1', at(2025, 5, 6, 8)));
+    act(() => invalidate(app.store, hasEntriesTodayProvider));
+    expect(await screen.findByText('How are you feeling now?')).toBeInTheDocument();
+  });
+
+  it('replaces itself with the text entry, carrying the mood', async () => {
+    const app = await openCheckIn();
+    await app.user.click(mood('Great'));
+    await app.user.click(continueButton());
+    await act(() => Promise.resolve());
+    expect(app.router.topPage.location).toBe('/entry/text');
+    expect(app.router.topPage.extra).toBe('great');
+    app.router.pop();
+    expect(app.router.topPage.location).toBe('/home');
+  });
+
+  it('opens on "Speak" from the Speak tile and goes on to the voice entry', async () => {
+    const app = await openCheckIn('voice');
+    expect(await screen.findByRole('radio', { name: 'Speak' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await app.user.click(mood('Okay'));
+    await app.user.click(continueButton());
+    await act(() => Promise.resolve());
+    expect(app.router.topPage.location).toBe('/entry/voice');
+    expect(app.router.topPage.extra).toBe('okay');
+  });
+
+  it('keeps the last modality when opened without one, for the whole run', async () => {
+    const app = await openCheckIn('voice');
+    await screen.findByRole('radio', { name: 'Speak', checked: true });
+    await app.user.click(screen.getByRole('button', { name: 'Close' }));
+    await act(async () => {
+      void app.router.push('/mood');
+    });
+    expect(await screen.findByRole('radio', { name: 'Speak' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await act(async () => {
+      app.router.pop();
+      void app.router.push('/mood', 'text');
+    });
+    await screen.findByRole('radio', { name: 'Write', checked: true });
+  });
+
+  it('skips the mood without carrying the selection over', async () => {
+    const app = await openCheckIn();
+    await app.user.click(mood('Rough'));
+    await app.user.click(screen.getByRole('radio', { name: 'Speak' }));
+    await app.user.click(screen.getByRole('button', { name: 'Skip mood for now' }));
+    expect(app.router.topPage.location).toBe('/entry/voice');
+    expect(app.router.topPage.extra).toBeUndefined();
+  });
+
+  it('moves through the moods with the arrow keys', async () => {
+    const app = await openCheckIn();
+    mood('Great').focus();
+    await app.user.keyboard('{ArrowRight}');
+    expect(mood('Good')).toHaveFocus();
+    expect(mood('Good')).toHaveAttribute('aria-checked', 'true');
+  });
+
+  it('closes back to home', async () => {
+    const app = await openCheckIn();
+    await app.user.click(screen.getByRole('button', { name: 'Close' }));
+    expect(app.router.topPage.location).toBe('/home');
+  });
+});

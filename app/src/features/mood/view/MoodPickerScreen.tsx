@@ -1,0 +1,97 @@
+import { useAtomValue, useStore } from 'jotai';
+import { unwrap } from 'jotai/utils';
+import { useEffect, useMemo, useRef } from 'react';
+import { ZubiScenes } from '../../../core/constants';
+import { useRouter } from '../../../core/router';
+import type { EntryType, MoodLevel } from '../../../data/models';
+import { AppButton, IconButton, ViewportFill } from '../../shared/widgets';
+import { ZubiWidget } from '../../shared/widgets/zubi';
+import {
+  hasEntriesTodayProvider,
+  MoodPickerViewModel,
+  moodPickerViewModelProvider,
+} from '../viewmodel';
+import { ModalityToggle } from './ModalityToggle';
+import { MoodRow } from './MoodRow';
+import './mood.css';
+
+export interface MoodPickerScreenProps {
+  /** The tile the check-in was opened from; the last choice stays when there is none. */
+  readonly initialModality?: EntryType;
+}
+
+/** Loading or failed reads as "not yet today". */
+const hasEntriesToday = unwrap(hasEntriesTodayProvider, () => false);
+
+/** The check-in before an entry: a mood (or none), then write or speak. */
+export function MoodPickerScreen({ initialModality }: MoodPickerScreenProps) {
+  const store = useStore();
+  const router = useRouter();
+  const viewModel = useMemo(() => new MoodPickerViewModel(store), [store]);
+  const state = useAtomValue(moodPickerViewModelProvider);
+  const wroteToday = useAtomValue(hasEntriesToday);
+  const shown = useRef(false);
+  const initialApplied = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  // Once per screen, after the first frame: the tile the user tapped overrides the modality
+  // left from an earlier visit.
+  useEffect(() => {
+    if (initialApplied.current) return;
+    initialApplied.current = true;
+    if (initialModality !== undefined && initialModality !== viewModel.state.modality) {
+      viewModel.selectModality(initialModality);
+    }
+  }, [initialModality, viewModel]);
+
+  const routeToEntry = (modality: EntryType, mood: MoodLevel | undefined) => {
+    void router.pushReplacement(modality === 'voice' ? '/entry/voice' : '/entry/text', mood);
+  };
+
+  const proceedWithMood = async () => {
+    const { modality, mood } = await viewModel.commit();
+    if (shown.current) routeToEntry(modality, mood);
+  };
+
+  // The modality shown when the button was built; the mood stays behind in the state.
+  const shownModality = state.modality;
+  const skipMood = () => routeToEntry(shownModality, undefined);
+
+  return (
+    <ViewportFill className="mood-picker">
+      <div className="mood-picker__close">
+        <IconButton icon="close" tooltip="Close" onPress={() => router.popOr('/home')} />
+      </div>
+      <div className="mood-picker__zubi">
+        <ZubiWidget size={ZubiScenes.moodCheckIn.size} state={ZubiScenes.moodCheckIn.state} />
+      </div>
+      <h1 className="t-display mood-picker__title">
+        {wroteToday ? 'How are you feeling now?' : 'How are you feeling?'}
+      </h1>
+      <p className="t-body mood-picker__line">No right answer. Just check in.</p>
+      <MoodRow selected={state.selectedMood} onSelect={(level) => viewModel.selectMood(level)} />
+      <ModalityToggle
+        modality={state.modality}
+        onSelect={(type) => viewModel.selectModality(type)}
+      />
+      <div className="mood-picker__actions">
+        <AppButton
+          expand
+          disabled={state.selectedMood === undefined}
+          onPress={() => void proceedWithMood()}
+        >
+          Continue
+        </AppButton>
+        <AppButton variant="text" expand onPress={skipMood}>
+          Skip mood for now
+        </AppButton>
+      </div>
+    </ViewportFill>
+  );
+}
