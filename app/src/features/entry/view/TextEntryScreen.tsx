@@ -1,0 +1,202 @@
+import { useAtomValue, useStore } from 'jotai';
+import { type TouchEvent, useEffect, useId, useRef, useState } from 'react';
+import { type EntryCaptureArgs, SituationPrompts } from '../../../core/constants';
+import { useBackGuard, useRouter } from '../../../core/router';
+import { appServicesProvider } from '../../../data/providers';
+import { userFacingErrorMessage } from '../../../data/sources/remote';
+import { Icon, IconButton, useShowSnackBar } from '../../shared/widgets';
+import { useStillShown } from '../../shared/widgets/playback';
+import {
+  canSaveEntry,
+  continueWithSavedEntry,
+  graphemeCount,
+  initialTags,
+  isRemainingLow,
+  leavesWithoutAsking,
+  maxBodyLength,
+  maxNextStepLength,
+  remainingAnnouncement,
+  remainingCharacters,
+  remainingText,
+  savedOfflineDurationMs,
+  savedOfflineMessage,
+  saveFailedMessage,
+  textEntryViewModelProvider,
+  toggleTag,
+} from '../viewmodel';
+import { LeaveDialog } from './LeaveDialog';
+import { MoodIndicator } from './MoodIndicator';
+import { SaveButton } from './SaveButton';
+import { SituationTagChips } from './SituationTagChips';
+import { useConfirmation } from './useConfirmation';
+import { useLimitedText } from './useLimitedText';
+import './entry.css';
+
+const HOME = '/home';
+
+/** Writing an entry: the body, up to three situation tags and an optional next step. */
+export function TextEntryScreen({ mood, promptId, tagIds }: EntryCaptureArgs) {
+  const store = useStore();
+  const router = useRouter();
+  const showSnackBar = useShowSnackBar();
+  const stillShown = useStillShown();
+  const { clock } = useAtomValue(appServicesProvider);
+  const [now] = useState(clock);
+  const [selectedTags, setSelectedTags] = useState(() => initialTags(tagIds));
+  const body = useLimitedText<HTMLTextAreaElement>(maxBodyLength);
+  const nextStep = useLimitedText<HTMLInputElement>(maxNextStepLength);
+  const [saving, setSaving] = useState(false);
+  // Set before the first re-render, so that a second tap in the same frame cannot save twice.
+  const savingLock = useRef(false);
+  const discard = useConfirmation();
+  const bodyId = useId();
+  const titleId = useId();
+  const nextStepId = useId();
+
+  const remaining = remainingCharacters(body.value);
+  const canSave = canSaveEntry(body.value, saving);
+  const question = SituationPrompts.byId(promptId)?.question ?? 'What is on your mind?';
+
+  useEffect(() => {
+    body.ref.current?.focus();
+  }, [body.ref]);
+
+  const confirmDiscard = (): Promise<boolean> =>
+    leavesWithoutAsking(body.value, savingLock.current) ? Promise.resolve(true) : discard.ask();
+
+  const onBack = async () => {
+    if ((await confirmDiscard()) && stillShown()) router.popOr(HOME);
+  };
+
+  useBackGuard(!leavesWithoutAsking(body.value, saving), () => {
+    // A second back while the question is open answers it, as it would close a dialog.
+    if (discard.open) discard.answer(false);
+    else void onBack();
+  });
+
+  const save = async () => {
+    if (!canSaveEntry(body.value, savingLock.current)) return;
+    savingLock.current = true;
+    setSaving(true);
+    let entryId: string;
+    try {
+      entryId = await store.get(textEntryViewModelProvider).save({
+        text: body.value,
+        mood,
+        tagIds: selectedTags,
+        promptId,
+        nextStep: nextStep.value,
+      });
+    } catch {
+      // Nothing was stored: keep what was written and let the user try again.
+      if (!stillShown()) return;
+      savingLock.current = false;
+      setSaving(false);
+      showSnackBar(saveFailedMessage);
+      return;
+    }
+    try {
+      const route = await continueWithSavedEntry(store, entryId, stillShown);
+      if (route === 'analyse') {
+        void router.pushReplacement('/entry/processing', entryId);
+      } else if (route === 'queued') {
+        showSnackBar(savedOfflineMessage, { durationMs: savedOfflineDurationMs });
+        router.go(HOME);
+      }
+    } catch (error) {
+      // The entry is stored but could not join the queue; saving it again would double it.
+      if (!stillShown()) return;
+      showSnackBar(userFacingErrorMessage(error));
+      router.go(HOME);
+    }
+  };
+
+  const switchToVoice = () => {
+    void router.pushReplacement('/entry/voice', mood);
+  };
+
+  // Dragging the form puts the keyboard away, unless the drag is inside a text field.
+  const onTouchMove = (event: TouchEvent<HTMLDivElement>) => {
+    const target = event.target as Element;
+    if (target.closest('textarea, input')) return;
+    const active = event.currentTarget.ownerDocument.activeElement;
+    if (active instanceof HTMLElement && event.currentTarget.contains(active)) active.blur();
+  };
+
+  return (
+    <div className="entry-screen text-entry">
+      <div className="entry-top-bar">
+        <IconButton icon="arrow_back" tooltip="Back" onPress={() => void onBack()} />
+        <span
+          className={`t-mono entry-counter${isRemainingLow(remaining) ? ' entry-counter--low' : ''}`}
+        >
+          {remainingText(remaining)}
+        </span>
+        <span className="entry-visually-hidden" aria-live="polite">
+          {remainingAnnouncement(remaining)}
+        </span>
+      </div>
+      <div className="text-entry__form" onTouchMove={onTouchMove}>
+        <MoodIndicator mood={mood} now={now} fieldId={bodyId} />
+        <h1 id={titleId} className="t-display text-entry__title">
+          {question}
+        </h1>
+        <SituationTagChips
+          selected={selectedTags}
+          onToggle={(tagId) => setSelectedTags((tags) => toggleTag(tags, tagId))}
+        />
+        <textarea
+          id={bodyId}
+          ref={body.ref}
+          className="t-body text-entry__body"
+          aria-labelledby={titleId}
+          placeholder="Keep writing..."
+          autoCapitalize="sentences"
+          rows={6}
+          value={body.value}
+          onChange={body.onChange}
+        />
+        <div className="next-step">
+          <label htmlFor={nextStepId} className="t-caption next-step__label">
+            One small next step (optional)
+          </label>
+          <div className="next-step__row">
+            <Icon name="flag" size={20} />
+            <input
+              id={nextStepId}
+              ref={nextStep.ref}
+              className="t-body next-step__input"
+              type="text"
+              autoCapitalize="sentences"
+              placeholder="Something you want to do next"
+              enterKeyHint="done"
+              value={nextStep.value}
+              onChange={nextStep.onChange}
+            />
+          </div>
+          <span className="t-small next-step__counter" aria-hidden="true">
+            {graphemeCount(nextStep.value)}/{maxNextStepLength}
+          </span>
+        </div>
+      </div>
+      <div className="entry-toolbar">
+        <button
+          type="button"
+          className="app-button app-button--text entry-toolbar__voice"
+          disabled={saving}
+          onClick={switchToVoice}
+        >
+          <Icon name="mic" size={20} />
+          Switch to voice
+        </button>
+        <SaveButton saving={saving} disabled={!canSave} onPress={() => void save()} />
+      </div>
+      <LeaveDialog
+        confirmation={discard}
+        title="Discard this entry?"
+        text="Your words will not be saved. You can come back to write again whenever you need to."
+        stayLabel="Keep writing"
+      />
+    </div>
+  );
+}

@@ -1,0 +1,181 @@
+import { useAtomValue, useStore } from 'jotai';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { useBackGuard, useRouter } from '../../../core/router';
+import type { MoodLevel } from '../../../data/models';
+import { appServicesProvider, journalRepositoryProvider } from '../../../data/providers';
+import { userFacingErrorMessage } from '../../../data/sources/remote';
+import { IconButton, LoadingView, useShowSnackBar } from '../../shared/widgets';
+import { useStillShown } from '../../shared/widgets/playback';
+import {
+  backLeavesAtOnce,
+  continueWithSavedEntry,
+  savedOfflineDurationMs,
+  savedOfflineMessage,
+  saveFailedMessage,
+  VoiceEntryController,
+  type VoiceEntryState,
+} from '../viewmodel';
+import { LeaveDialog } from './LeaveDialog';
+import { LiveTag } from './LiveTag';
+import { PermissionCard } from './PermissionCard';
+import { RecordingBody } from './RecordingBody';
+import { useConfirmation } from './useConfirmation';
+import { useVoiceCapturePlatform } from './voiceCapturePlatform';
+import './entry.css';
+
+export interface VoiceEntryScreenProps {
+  readonly mood?: MoodLevel;
+}
+
+const HOME = '/home';
+
+const statusText: Record<VoiceEntryState['phase'], string> = {
+  checkingPermission: 'Checking the microphone',
+  denied: 'Microphone access is off',
+  recording: 'Recording',
+  saving: 'Saving your recording',
+  saveFailed: saveFailedMessage,
+};
+
+const notSubscribed = () => () => {};
+const beforeStart: VoiceEntryState = Object.freeze({
+  phase: 'checkingPermission',
+  elapsedMs: 0,
+  level: 0,
+});
+
+function useControllerState(controller: VoiceEntryController | null): VoiceEntryState {
+  return useSyncExternalStore(
+    controller?.subscribe ?? notSubscribed,
+    controller?.getState ?? (() => beforeStart),
+  );
+}
+
+/** Speaking an entry: the recorder starts at once and the stop button waits five seconds. */
+export function VoiceEntryScreen({ mood }: VoiceEntryScreenProps) {
+  const store = useStore();
+  const router = useRouter();
+  const showSnackBar = useShowSnackBar();
+  const stillShown = useStillShown();
+  const platform = useVoiceCapturePlatform();
+  const services = useAtomValue(appServicesProvider);
+  const discard = useConfirmation();
+
+  const onSaved = useCallback(
+    async (entryId: string) => {
+      try {
+        const route = await continueWithSavedEntry(store, entryId, stillShown);
+        if (route === 'analyse') {
+          void router.pushReplacement('/entry/processing', entryId);
+        } else if (route === 'queued') {
+          showSnackBar(savedOfflineMessage, { durationMs: savedOfflineDurationMs });
+          router.go(HOME);
+        }
+      } catch (error) {
+        // Stored, but it could not join the queue: saving again would only double it.
+        if (!stillShown()) return;
+        showSnackBar(userFacingErrorMessage(error));
+        router.go(HOME);
+      }
+    },
+    [store, router, showSnackBar, stillShown],
+  );
+
+  const onSavedRef = useRef(onSaved);
+  useLayoutEffect(() => {
+    onSavedRef.current = onSaved;
+  });
+
+  // Made by the effect, so that each mount (React mounts twice in development) has its own
+  // recorder and disposes it.
+  const [controller, setController] = useState<VoiceEntryController | null>(null);
+  useEffect(() => {
+    const made = new VoiceEntryController({
+      recorder: platform.createRecorder(),
+      tickers: platform.tickers,
+      recordings: services.recordings,
+      clock: services.clock,
+      documentsDirectory: platform.documentsDirectory(),
+      mood,
+      saveEntry: (entry) => store.get(journalRepositoryProvider).saveEntry(entry),
+      onSaved: (entryId) => void onSavedRef.current(entryId),
+      onSaveFailed: () => showSnackBar(saveFailedMessage),
+      onRecordingLost: () => {
+        showSnackBar(saveFailedMessage);
+        router.popOr(HOME);
+      },
+    });
+    setController(made);
+    void made.bootstrap();
+    return () => made.dispose();
+    // All of these stay the same for the life of the page: one recording per visit.
+  }, [platform, services, mood, store, router, showSnackBar]);
+  const state = useControllerState(controller);
+  const { phase, elapsedMs } = state;
+
+  const leave = () => {
+    if (stillShown()) router.popOr(HOME);
+  };
+
+  const discardAndLeave = async () => {
+    if (!controller || !(await controller.confirmDiscard(discard.ask))) return;
+    await controller.abortRecording();
+    leave();
+  };
+
+  const onBack = () => {
+    if (phase === 'denied') leave();
+    else void discardAndLeave();
+  };
+
+  useBackGuard(!backLeavesAtOnce(phase, elapsedMs), () => {
+    if (discard.open) discard.answer(false);
+    else if (phase === 'recording' || phase === 'saveFailed') void discardAndLeave();
+  });
+
+  const backEnabled = phase === 'recording' || phase === 'denied' || phase === 'saveFailed';
+
+  return (
+    <div className="entry-screen voice-entry">
+      <div className="entry-top-bar">
+        <IconButton
+          icon="arrow_back"
+          tooltip="Back"
+          onPress={onBack}
+          disabled={!backEnabled}
+          className="voice-entry__back"
+        />
+        {phase === 'recording' ? <LiveTag /> : null}
+      </div>
+      <span className="entry-visually-hidden" role="status">
+        {statusText[phase]}
+      </span>
+      <div className="voice-entry__content">
+        {phase === 'checkingPermission' ? (
+          <LoadingView label="Checking the microphone" />
+        ) : phase === 'denied' ? (
+          <PermissionCard onTryAgain={() => void controller?.retryPermission()} />
+        ) : (
+          <RecordingBody
+            state={state}
+            onStop={() => void controller?.stopRecording(false)}
+            onRetrySave={() => void controller?.retrySave()}
+          />
+        )}
+      </div>
+      <LeaveDialog
+        confirmation={discard}
+        title="Stop recording?"
+        text="Zubi will not save what you have spoken so far."
+        stayLabel="Keep talking"
+      />
+    </div>
+  );
+}

@@ -1,0 +1,36 @@
+import { createContext, useContext } from 'react';
+import type { AudioRecorderFactory } from '../../../platform/recorder';
+import { createBrowserRecorder } from '../../../platform/recorder/browser';
+import type { FrameTickers } from '../../../platform/ticker';
+import { browserTickers } from '../../../platform/ticker/browser';
+
+/** The device facilities the voice entry screen records with. */
+export interface VoiceCapturePlatform {
+  /** A recorder per visit of the screen; the screen disposes it. */
+  readonly createRecorder: AudioRecorderFactory;
+  readonly tickers: FrameTickers;
+  /** The build's own storage directory; recordings go into its "audio" folder. */
+  readonly documentsDirectory: () => string;
+}
+
+/**
+ * The demo build is served below "/demo" and keeps its files in "orvane-demo", so that a
+ * demo recording never lands beside the real journal's.
+ */
+function browserDocumentsDirectory(): string {
+  const { pathname } = window.location;
+  return pathname === '/demo' || pathname.startsWith('/demo/') ? 'orvane-demo' : 'orvane';
+}
+
+const browserVoiceCapture: VoiceCapturePlatform = Object.freeze({
+  createRecorder: () => createBrowserRecorder(),
+  tickers: browserTickers,
+  documentsDirectory: browserDocumentsDirectory,
+});
+
+/** The browser's microphone and frames unless a provider above gives others (tests do). */
+export const VoiceCapturePlatformContext = createContext<VoiceCapturePlatform>(browserVoiceCapture);
+
+export function useVoiceCapturePlatform(): VoiceCapturePlatform {
+  return useContext(VoiceCapturePlatformContext);
+}

@@ -1,0 +1,58 @@
+export {
+  continueWithSavedEntry,
+  refreshAfterNewEntry,
+  type SavedEntryRoute,
+  savedOfflineDurationMs,
+  savedOfflineMessage,
+  saveFailedMessage,
+} from './entrySaved';
+export {
+  canSaveEntry,
+  initialTags,
+  isRemainingLow,
+  leavesWithoutAsking,
+  lowRemainingThreshold,
+  maxBodyLength,
+  maxNextStepLength,
+  maxSituationTags,
+  remainingAnnouncement,
+  remainingCharacters,
+  remainingText,
+  toggleTag,
+} from './textEntryRules';
+export {
+  buildTextEntry,
+  entryIdAt,
+  type TextEntryInput,
+  TextEntryViewModel,
+  textEntryViewModelProvider,
+} from './textEntryViewModel';
+export { graphemeClusters, graphemeCount, type LimitedEdit, limitEdit } from './textLimits';
+export {
+  VoiceEntryController,
+  type VoiceEntryControllerOptions,
+  type VoiceEntryState,
+} from './voiceEntryController';
+export {
+  amplitudeIntervalMs,
+  backLeavesAtOnce,
+  canStopRecording,
+  levelFromDbfs,
+  maxRecordingSeconds,
+  minRecordingSeconds,
+  reachedMaximum,
+  recordingClock,
+  recordingProgress,
+  stopCaption,
+  type VoicePhase,
+  wholeSeconds,
+} from './voiceEntryRules';
+export {
+  barSeed,
+  type WaveformBar,
+  type WaveformBarKind,
+  type WaveformInput,
+  waveformBarCount,
+  waveformBars,
+  waveformHeight,
+} from './waveform';

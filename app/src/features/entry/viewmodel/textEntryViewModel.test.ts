@@ -1,0 +1,61 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { journalRepositoryProvider } from '../../../data/providers';
+import { type TestScope, testScope } from '../../../data/providers/testing/appScope';
+import { at } from '../../../data/sources/local/testing/tempJournal';
+import { buildTextEntry, textEntryViewModelProvider } from './textEntryViewModel';
+
+const now = at(2025, 5, 6, 19, 30);
+
+describe('buildTextEntry', () => {
+  it('stores the body and next step trimmed, at most three tags, pending', () => {
+    const entry = buildTextEntry(
+      {
+        text: '  \n Long day.  \n',
+        mood: 'low',
+        tagIds: ['work', 'sleep', 'studies', 'deadlines'],
+        promptId: 'too_much',
+        nextStep: '  Sleep early ',
+      },
+      now,
+    );
+    expect(entry).toMatchObject({
+      id: `entry_${now.getTime()}`,
+      timestamp: now,
+      type: 'text',
+      text: 'Long day.',
+      mood: 'low',
+      durationSeconds: 0,
+      analysisStatus: 'pending',
+      situationTagIds: ['work', 'sleep', 'studies'],
+      guidedPromptId: 'too_much',
+      nextStep: 'Sleep early',
+    });
+    expect(entry.audioPath).toBeUndefined();
+    expect(entry.transcription).toBeUndefined();
+  });
+
+  it('stores a next step of only spaces as none, and no mood as none', () => {
+    const entry = buildTextEntry({ text: 'Words', tagIds: [], nextStep: '   ' }, now);
+    expect(entry.nextStep).toBeUndefined();
+    expect(entry.mood).toBeUndefined();
+    expect(entry.guidedPromptId).toBeUndefined();
+  });
+});
+
+describe('TextEntryViewModel.save', () => {
+  let scope: TestScope | undefined;
+  afterEach(async () => {
+    await scope?.dispose();
+    scope = undefined;
+  });
+
+  it('stores the entry in the journal and answers its id', async () => {
+    scope = await testScope({ now });
+    const id = await scope.store
+      .get(textEntryViewModelProvider)
+      .save({ text: ' Fine. ', mood: 'good', tagIds: ['work'], nextStep: '' });
+    expect(id).toBe(`entry_${now.getTime()}`);
+    const stored = await scope.store.get(journalRepositoryProvider).getEntry(id);
+    expect(stored).toMatchObject({ text: 'Fine.', mood: 'good', situationTagIds: ['work'] });
+  });
+});
