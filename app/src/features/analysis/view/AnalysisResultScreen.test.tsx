@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EmotionWindow } from '../../../data/models';
 import {
@@ -216,5 +216,39 @@ describe('AnalysisResultScreen', () => {
         name: `Session breathing_478 for ${entryId} with work,sleep`,
       }),
     ).toBeInTheDocument();
+  });
+
+  it('sends a voice entry again with the transcript the user wrote down', async () => {
+    // No server answers here: the new reading itself is the browser test's to see.
+    const { journal } = seed(scope);
+    await journal.saveEntry(
+      entry(entryId, when, {
+        type: 'voice',
+        text: '',
+        durationSeconds: 3,
+        analysisStatus: 'complete',
+      }),
+    );
+    const app = await openResult();
+    expect(screen.getByText("I couldn't catch the words")).toBeInTheDocument();
+
+    await app.user.click(screen.getByRole('button', { name: 'Write it down instead' }));
+    await app.user.type(
+      screen.getByRole('textbox', { name: 'Write what you said, in your words.' }),
+      '  I am so happy and grateful today ',
+    );
+    await app.user.click(screen.getByRole('button', { name: 'Save and look again' }));
+
+    await waitFor(() => expect(screen.queryByRole('textbox')).toBeNull());
+    // Still unfolded from the editing: the new transcript reads as heard.
+    expect(screen.getByRole('button', { name: 'What I heard' })).toHaveAttribute(
+      'aria-expanded',
+      'true',
+    );
+    expect(screen.getByText('I am so happy and grateful today')).toBeVisible();
+    expect(await journal.getEntry(entryId)).toMatchObject({
+      transcription: 'I am so happy and grateful today',
+      analysisStatus: 'failed',
+    });
   });
 });
