@@ -14,9 +14,11 @@ import { themeModeFromIndex } from '../core/theme';
 import { offlineAnalysisQueueProvider, userPreferencesProvider } from '../data/providers';
 import { AnalysisResultScreen, DiscrepancyScreen } from '../features/analysis/view';
 import { CalendarScreen } from '../features/calendar/view';
+import { ProcessingScreen, TextEntryScreen, VoiceEntryScreen } from '../features/entry/view';
 import { HomeScreen } from '../features/home/view';
 import { InsightsScreen } from '../features/insights/view';
 import { EntryDetailScreen, JournalListScreen } from '../features/journal/view';
+import { MoodPickerScreen } from '../features/mood/view';
 import { OnboardingScreen } from '../features/onboarding/view';
 import { SnackBarHost } from '../features/shared/widgets';
 import { AppScaffold } from '../features/shell';
@@ -43,7 +45,11 @@ const screens: ScreenRegistry = {
   HomeScreen,
   InsightsScreen,
   JournalListScreen,
+  MoodPickerScreen,
   OnboardingScreen,
+  ProcessingScreen,
+  TextEntryScreen,
+  VoiceEntryScreen,
   WellnessLibraryScreen,
   WellnessSessionScreen,
 };
