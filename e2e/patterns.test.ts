@@ -5,6 +5,7 @@ import { CalendarPage } from './pages/CalendarPage';
 import { HomePage } from './pages/HomePage';
 import { InsightsPage } from './pages/InsightsPage';
 import { OnboardingPage } from './pages/OnboardingPage';
+import { TextCheckInFlow } from './pages/TextCheckInFlow';
 
 /**
  * Wednesday 8 October 2025, 10:00. The demo places its three weeks of history before the day
@@ -56,6 +57,24 @@ test.describe('home', () => {
       'Saturday, no mood',
       'Sunday, no mood',
     ]);
+  });
+
+  test('follows an entry written today: heading, streak, week and the latest entry', async ({
+    page,
+  }) => {
+    await openDemo(page);
+    const home = new HomePage(page);
+    await home.expectBeforeWriting('Good morning');
+    await new TextCheckInFlow(page).write(
+      'Great',
+      'Slept well and the seminar went better than I feared.',
+    );
+    await home.expectAfterWriting('That matters. Come back whenever you need this space.');
+    await expect(home.streak).toHaveText('4 days');
+    expect((await home.weekDays())[2]).toBe('Today, Wednesday, Great');
+    await expect(
+      page.getByText('Slept well and the seminar went better than I feared.'),
+    ).toBeVisible();
   });
 
   test('on a day with an entry, acknowledges it and shows the latest one', async ({ page }) => {
