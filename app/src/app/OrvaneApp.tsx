@@ -12,6 +12,7 @@ import {
 import { dailyReminderSyncProvider } from '../core/services/reminder/dailyReminderSyncProvider';
 import { themeModeFromIndex } from '../core/theme';
 import { offlineAnalysisQueueProvider, userPreferencesProvider } from '../data/providers';
+import { AboutScreen, CrisisResourcesScreen } from '../features/about/view';
 import { AnalysisResultScreen, DiscrepancyScreen } from '../features/analysis/view';
 import { CalendarScreen } from '../features/calendar/view';
 import { ProcessingScreen, TextEntryScreen, VoiceEntryScreen } from '../features/entry/view';
@@ -20,6 +21,7 @@ import { InsightsScreen } from '../features/insights/view';
 import { EntryDetailScreen, JournalListScreen } from '../features/journal/view';
 import { MoodPickerScreen } from '../features/mood/view';
 import { OnboardingScreen } from '../features/onboarding/view';
+import { DataExportScreen, SettingsScreen } from '../features/settings/view';
 import { SnackBarHost } from '../features/shared/widgets';
 import { AppScaffold } from '../features/shell';
 import { WellnessLibraryScreen } from '../features/wellness/view';
@@ -38,8 +40,11 @@ export interface OrvaneAppProps {
 
 /** The screens built so far; every other route shows the router's plain page. */
 const screens: ScreenRegistry = {
+  AboutScreen,
   AnalysisResultScreen,
   CalendarScreen,
+  CrisisResourcesScreen,
+  DataExportScreen,
   DiscrepancyScreen,
   EntryDetailScreen,
   HomeScreen,
@@ -48,6 +53,7 @@ const screens: ScreenRegistry = {
   MoodPickerScreen,
   OnboardingScreen,
   ProcessingScreen,
+  SettingsScreen,
   TextEntryScreen,
   VoiceEntryScreen,
   WellnessLibraryScreen,

@@ -1,0 +1,10 @@
+export {
+  befriendersDirectory,
+  cannotOpenMessage,
+  crisisResourceSections,
+  phoneResource,
+  type Resource,
+  textMessageResource,
+  webResource,
+} from './crisisResources';
+export { provideUrlLauncher, urlLauncherProvider } from './urlLauncherProvider';

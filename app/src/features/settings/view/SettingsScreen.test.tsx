@@ -1,0 +1,228 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { UserPreferences } from '../../../data/models';
+import {
+  journalRepositoryProvider,
+  UserPreferencesNotifier,
+  userPreferencesProvider,
+} from '../../../data/providers';
+import { fillJournal, type SettingsApp, settingsApp } from '../testing/settingsApp';
+import { StandIn, showScreens } from '../testing/showScreens';
+import { SettingsScreen } from './SettingsScreen';
+
+async function showSettings(prepare?: (app: SettingsApp) => Promise<void> | void) {
+  const app = await settingsApp();
+  await prepare?.(app);
+  const shown = showScreens(app.store, '/settings', {
+    SettingsScreen,
+    HomeScreen: StandIn,
+    DataExportScreen: StandIn,
+    CrisisResourcesScreen: StandIn,
+    AboutScreen: StandIn,
+  });
+  await screen.findByRole('heading', { level: 1, name: 'Settings' });
+  return { ...app, ...shown };
+}
+
+const section = (name: string) => screen.getByRole('region', { name });
+const snackBar = () => screen.getByRole('status');
+
+async function typeInto(
+  user: Awaited<ReturnType<typeof showSettings>>['user'],
+  label: string,
+  text: string,
+) {
+  await user.type(await screen.findByLabelText(label), text);
+}
+
+describe('SettingsScreen', () => {
+  it('lists the five sections and their rows', async () => {
+    await showSettings();
+    expect(
+      screen.getAllByRole('heading', { level: 2 }).map((heading) => heading.textContent),
+    ).toEqual(['Appearance', 'Privacy', 'Notifications', 'Data', 'About']);
+    expect(within(section('Appearance')).getByRole('button')).toHaveTextContent('ThemeSystem');
+    expect(within(section('Privacy')).getByRole('switch')).not.toBeChecked();
+    expect(
+      within(section('Privacy')).queryByRole('button', { name: 'Change passphrase' }),
+    ).toBeNull();
+    expect(
+      within(section('About')).getByRole('button', { name: /About Orvane/ }),
+    ).toHaveTextContent('v0.1.0');
+  });
+
+  it('with the reminder off has two notification rows; turning it on adds the time', async () => {
+    const { store, user } = await showSettings();
+    new UserPreferencesNotifier(store).setDailyReminderEnabled(false);
+    const reminder = await screen.findByRole('switch', { name: 'Daily reminder Off' });
+    expect(within(section('Notifications')).getAllByRole('switch')).toHaveLength(2);
+    expect(screen.queryByLabelText('Reminder time')).toBeNull();
+
+    await user.click(reminder);
+    const time = await screen.findByLabelText('Reminder time');
+    expect(time).toHaveValue('20:00');
+    expect(screen.getByRole('switch', { name: 'Daily reminder 8:00 PM' })).toBeChecked();
+    expect(store.get(userPreferencesProvider).dailyReminderEnabled).toBe(true);
+  });
+
+  it('keeps the reminder off and says why when notifications are refused', async () => {
+    const { store, notifications, user, snackBars } = await showSettings();
+    new UserPreferencesNotifier(store).setDailyReminderEnabled(false);
+    notifications.answerToRequest = false;
+    await user.click(await screen.findByRole('switch', { name: /Daily reminder/ }));
+    await waitFor(() =>
+      expect(snackBar()).toHaveTextContent(
+        'Notifications are off in your phone settings. Turn them on for Orvane to send a daily check-in.',
+      ),
+    );
+    expect(snackBars.durations).toEqual([4000]);
+    expect(screen.getByRole('switch', { name: /Daily reminder/ })).not.toBeChecked();
+    expect(store.get(userPreferencesProvider).dailyReminderEnabled).toBe(false);
+  });
+
+  it('stores a time chosen in the time field; clearing the field changes nothing', async () => {
+    const { store } = await showSettings();
+    fireEvent.change(screen.getByLabelText('Reminder time'), { target: { value: '' } });
+    expect(store.get(userPreferencesProvider).dailyReminderMinutes).toBe(1200);
+    // What the device's picker does when a time is chosen.
+    fireEvent.change(screen.getByLabelText('Reminder time'), { target: { value: '07:30' } });
+    await waitFor(() =>
+      expect(store.get(userPreferencesProvider).dailyReminderMinutes).toBe(7 * 60 + 30),
+    );
+    expect(screen.getByRole('switch', { name: 'Daily reminder 7:30 AM' })).toBeChecked();
+  });
+
+  it('chooses the theme from its sheet, the current mode checked', async () => {
+    const { store, user } = await showSettings();
+    await user.click(screen.getByRole('button', { name: /Theme/ }));
+    const sheet = await screen.findByRole('dialog', { name: 'Theme' });
+    expect(within(sheet).getByRole('button', { name: 'System' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await user.click(within(sheet).getByRole('button', { name: 'Dark' }));
+    expect(store.get(userPreferencesProvider).themeModeIndex).toBe(2);
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: /Theme/ })).toHaveTextContent('ThemeDark'),
+    );
+  });
+
+  it('turns the lock on with a new passphrase, then offers to change it', async () => {
+    const { encryption, user, snackBars } = await showSettings();
+    await user.click(screen.getByRole('switch', { name: /Encrypt journal data/ }));
+    await screen.findByRole('heading', { name: 'Set a passphrase' });
+    await typeInto(user, 'Passphrase', 'river stone');
+    await typeInto(user, 'Confirm passphrase', 'river stone');
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+
+    await waitFor(() =>
+      expect(snackBar()).toHaveTextContent('Your journal is encrypted on this device.'),
+    );
+    expect(snackBars.durations).toEqual([3000]);
+    expect(await encryption.isEnabled()).toBe(true);
+    expect(await encryption.verify('river stone')).toBe(true);
+    expect(screen.getByRole('switch', { name: /Encrypt journal data/ })).toBeChecked();
+    expect(screen.getByRole('button', { name: 'Change passphrase' })).toBeInTheDocument();
+  });
+
+  it('cancelling the set-up dialog leaves the lock off, with no toast', async () => {
+    const { encryption, user } = await showSettings();
+    await user.click(screen.getByRole('switch', { name: /Encrypt journal data/ }));
+    await user.click(await screen.findByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByRole('switch', { name: /Encrypt journal data/ })).not.toBeChecked();
+    expect(snackBar()).toBeEmptyDOMElement();
+    expect(await encryption.isEnabled()).toBe(false);
+  });
+
+  it('changes the passphrase after checking the current one, then turns the lock off', async () => {
+    const { encryption, user, snackBars } = await showSettings((app) =>
+      app.encryption.enable('old words '),
+    );
+    expect(await screen.findByRole('switch', { name: /Encrypt journal data/ })).toBeChecked();
+
+    await user.click(await screen.findByRole('button', { name: 'Change passphrase' }));
+    await screen.findByRole('heading', { name: 'Current passphrase' });
+    expect(screen.getByText('Enter your current passphrase to continue.')).toBeInTheDocument();
+    await typeInto(user, 'Passphrase', 'old words');
+    await user.click(screen.getByRole('button', { name: 'Confirm' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent("That passphrase doesn't match.");
+    await typeInto(user, 'Passphrase', ' ');
+    await user.click(screen.getByRole('button', { name: 'Confirm' }));
+    await screen.findByRole('heading', { name: 'New passphrase' });
+    await typeInto(user, 'Passphrase', 'new words');
+    await typeInto(user, 'Confirm passphrase', 'new words');
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(snackBar()).toHaveTextContent('Passphrase updated.'));
+    expect(await encryption.verify('new words')).toBe(true);
+    expect(await encryption.verify('old words ')).toBe(false);
+    snackBars.timeOut();
+
+    await user.click(screen.getByRole('switch', { name: /Encrypt journal data/ }));
+    await screen.findByRole('heading', { name: 'Confirm to turn off' });
+    expect(screen.getByText('Enter your passphrase to disable encryption.')).toBeInTheDocument();
+    await typeInto(user, 'Passphrase', 'new words');
+    await user.click(screen.getByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(snackBar()).toHaveTextContent('Encryption is off.'));
+    expect(await encryption.isEnabled()).toBe(false);
+    expect(screen.getByRole('switch', { name: /Encrypt journal data/ })).not.toBeChecked();
+    expect(screen.queryByRole('button', { name: 'Change passphrase' })).toBeNull();
+    expect(snackBars.durations).toEqual([3000, 3000]);
+  });
+
+  it('says a re-keying that failed left the journal unchanged', async () => {
+    const { encryption, user } = await showSettings();
+    encryption.enable = async () => {
+      throw new Error('The disk is full');
+    };
+    await user.click(screen.getByRole('switch', { name: /Encrypt journal data/ }));
+    await typeInto(user, 'Passphrase', 'river stone');
+    await typeInto(user, 'Confirm passphrase', 'river stone');
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() =>
+      expect(snackBar()).toHaveTextContent('That did not finish. Your journal is unchanged.'),
+    );
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('switch', { name: /Encrypt journal data/ })).not.toBeChecked();
+  });
+
+  it('deletes all data only when confirmed, then goes home with the reminder on at 20:00', async () => {
+    const { store, boxes, user } = await showSettings(async (app) => {
+      await fillJournal(app.boxes);
+      const preferences = new UserPreferencesNotifier(app.store);
+      preferences.setDailyReminderEnabled(false);
+      preferences.setThemeMode('dark');
+    });
+    const deleteRow = screen.getByRole('button', { name: 'Delete all data' });
+    await user.click(deleteRow);
+    const dialog = await screen.findByRole('alertdialog', { name: 'Delete all data' });
+    expect(dialog).toHaveTextContent(
+      'This removes every entry, mood log, and insight. It cannot be undone.',
+    );
+    await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    expect((await store.get(journalRepositoryProvider).getAllEntries()).length).toBe(7);
+
+    await user.click(deleteRow);
+    await user.click(
+      within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Delete' }),
+    );
+    expect(await screen.findByRole('heading', { name: 'Stand-in at /home' })).toBeInTheDocument();
+    expect(await store.get(journalRepositoryProvider).getAllEntries()).toEqual([]);
+    expect(boxes.box('emotionResultBox').length).toBe(0);
+    expect(store.get(userPreferencesProvider)).toEqual(
+      new UserPreferences({ hasCompletedOnboarding: true }),
+    );
+  });
+
+  it.each<[string, string]>([
+    ['Export journal data', 'Stand-in at /settings/export'],
+    ['Crisis resources', 'Stand-in at /settings/crisis'],
+    ['About Orvane v0.1.0', 'Stand-in at /settings/about'],
+  ])('"%s" opens its page', async (row, page) => {
+    const { user, router } = await showSettings();
+    await user.click(screen.getByRole('button', { name: row }));
+    expect(await screen.findByRole('heading', { name: page })).toBeInTheDocument();
+    router.pop();
+    expect(await screen.findByRole('heading', { level: 1, name: 'Settings' })).toBeInTheDocument();
+  });
+});

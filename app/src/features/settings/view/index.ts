@@ -1,0 +1,4 @@
+export { DataExportScreen } from './DataExportScreen';
+export { SettingsScreen } from './SettingsScreen';
+export { SetupPassphraseDialog, type SetupPassphraseDialogProps } from './SetupPassphraseDialog';
+export { VerifyPassphraseDialog, type VerifyPassphraseDialogProps } from './VerifyPassphraseDialog';
