@@ -5,6 +5,7 @@ import { ZubiScenes } from '../../../core/constants';
 import { useRouter } from '../../../core/router';
 import type { EntryType, MoodLevel } from '../../../data/models';
 import { AppButton, IconButton, ViewportFill } from '../../shared/widgets';
+import { useStillShown } from '../../shared/widgets/playback';
 import { ZubiWidget } from '../../shared/widgets/zubi';
 import {
   hasEntriesTodayProvider,
@@ -30,15 +31,8 @@ export function MoodPickerScreen({ initialModality }: MoodPickerScreenProps) {
   const viewModel = useMemo(() => new MoodPickerViewModel(store), [store]);
   const state = useAtomValue(moodPickerViewModelProvider);
   const wroteToday = useAtomValue(hasEntriesToday);
-  const shown = useRef(false);
+  const stillShown = useStillShown();
   const initialApplied = useRef(false);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   // Once per screen, after the first frame: the tile the user tapped overrides the modality
   // left from an earlier visit.
@@ -56,7 +50,7 @@ export function MoodPickerScreen({ initialModality }: MoodPickerScreenProps) {
 
   const proceedWithMood = async () => {
     const { modality, mood } = await viewModel.commit();
-    if (shown.current) routeToEntry(modality, mood);
+    if (stillShown()) routeToEntry(modality, mood);
   };
 
   // The modality shown when the button was built; the mood stays behind in the state.
