@@ -1,27 +1,25 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { PlaybackCardPart } from './PlaybackCardPart';
 
 /** One entry's detail: the entry, what Zubi noticed, its context, back and delete. */
 export class EntryDetailPage {
   readonly back: Locator;
   readonly delete: Locator;
   readonly noticed: Locator;
-  readonly play: Locator;
-  readonly pause: Locator;
-  readonly playbackTimes: Locator;
-  readonly sampleNote: Locator;
-  readonly unavailableNote: Locator;
+  readonly playback: PlaybackCardPart;
   readonly transcriptToggle: Locator;
   readonly insight: Locator;
+  /** The detail's own page, apart from the pages it covers. */
+  readonly screen: Locator;
 
   constructor(readonly page: Page) {
-    this.back = page.getByRole('button', { name: 'Back', exact: true });
+    this.screen = page
+      .getByRole('main')
+      .filter({ has: page.getByRole('button', { name: 'Delete entry', exact: true }) });
+    this.back = this.screen.getByRole('button', { name: 'Back', exact: true });
     this.delete = page.getByRole('button', { name: 'Delete entry', exact: true });
     this.noticed = page.getByRole('heading', { name: 'What Zubi noticed' });
-    this.play = page.getByRole('button', { name: 'Play', exact: true });
-    this.pause = page.getByRole('button', { name: 'Pause', exact: true });
-    this.playbackTimes = page.locator('.playback-card__times');
-    this.sampleNote = page.getByText('Sample entry, no recording saved');
-    this.unavailableNote = page.getByText('Audio not available', { exact: true });
+    this.playback = new PlaybackCardPart(this.screen);
     this.transcriptToggle = page.getByRole('button', { name: 'What I heard' });
     this.insight = page.getByRole('radiogroup', { name: 'Does that feel true?' });
   }
