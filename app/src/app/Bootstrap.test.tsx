@@ -161,7 +161,7 @@ describe('Bootstrap with the journal locked', () => {
     await showcase();
   });
 
-  it('says why when the journal cannot be opened after unlocking, and asks again', async () => {
+  it('says on the unlock screen why the journal could not be opened, and opens it on a retry', async () => {
     const files = await lockedJournal('passphrase');
     const seed = vi
       .fn<(boxes: BoxStore) => Promise<void>>()
@@ -171,8 +171,10 @@ describe('Bootstrap with the journal locked', () => {
     const user = userEvent.setup();
     await user.type(await passphraseField(), 'passphrase{Enter}');
     expect(await screen.findByRole('alert')).toHaveTextContent('The disk is full.');
-    await user.click(screen.getByRole('button', { name: 'Try again' }));
-    await user.type(await passphraseField(), 'passphrase{Enter}');
+    expect(screen.getByRole('heading', { name: 'Welcome back' })).toBeInTheDocument();
+    await vi.waitFor(() => expect(openButton()).toBeEnabled());
+    expect(await passphraseField()).toHaveValue('passphrase');
+    await user.click(openButton());
     await vi.waitFor(() => expect(seed).toHaveBeenCalledTimes(2));
     await vi.waitFor(() =>
       expect(screen.queryByRole('heading', { name: 'Welcome back' })).toBeNull(),

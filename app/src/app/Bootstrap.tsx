@@ -49,7 +49,8 @@ const errorText = (error: unknown) =>
 /**
  * The root: the splash while the journal opens, the unlock screen while it is locked, then
  * the app in a state-container scope of its own. When the journal cannot be opened it says
- * why and offers to try again.
+ * why and offers to try again; when it cannot be opened after an unlock, the unlock screen
+ * says why and takes the passphrase again.
  */
 export function Bootstrap(props: BootstrapProps) {
   const [attempt, setAttempt] = useState(0);
@@ -93,6 +94,21 @@ export function Bootstrap(props: BootstrapProps) {
     };
   }, [attempt]);
 
+  /** Starts the journal again on the same files; where even that fails, start-up says why. */
+  const reopenAfterFailedUnlock = async (): Promise<void> => {
+    const storeFiles = files.current;
+    if (storeFiles === undefined) return;
+    try {
+      const { journal, locked } = await startJournal({
+        files: storeFiles,
+        seed: latest.current.seed,
+      });
+      if (shown.current) setView({ stage: locked ? Stage.locked : Stage.ready, journal });
+    } catch (failure) {
+      if (shown.current) setView({ stage: Stage.loading, failure: errorText(failure) });
+    }
+  };
+
   if (view.stage === Stage.locked) {
     const { journal } = view;
     // Any number of tries; a wrong passphrase changes nothing and leaves this stage as it is.
@@ -100,7 +116,9 @@ export function Bootstrap(props: BootstrapProps) {
       try {
         if (!(await unlockJournal(journal, passphrase, latest.current.seed))) return false;
       } catch (error) {
-        if (shown.current) setView({ stage: Stage.loading, failure: errorText(error) });
+        // Every box was closed again. The store is opened afresh before the unlock screen
+        // shows the error, so that the next try starts where this one did.
+        await reopenAfterFailedUnlock();
         throw error;
       }
       if (shown.current) setView({ stage: Stage.ready, journal });

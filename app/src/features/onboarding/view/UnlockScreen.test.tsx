@@ -84,18 +84,31 @@ describe('UnlockScreen', () => {
     expect(onUnlock).toHaveBeenLastCalledWith('next');
   });
 
-  it.each([
-    ['opens the journal', (g: ReturnType<typeof gate<boolean>>) => g.settle(true)],
-    ['fails with an error', (g: ReturnType<typeof gate<boolean>>) => g.fail(new Error('disk'))],
-  ])('stays busy when unlocking %s: start-up takes over', async (_, finish) => {
+  it('stays busy once the journal opens: start-up replaces the screen', async () => {
     const answer = gate<boolean>();
     const { user, field, button } = show(() => answer.done);
     await user.type(field, 'phrase{Enter}');
+    await act(async () => answer.settle(true));
+    expect(button).toBeDisabled();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('shows why opening failed, keeps the passphrase, and lets the user try again', async () => {
+    const answer = gate<boolean>();
+    const onUnlock = vi.fn(() => answer.done);
+    const { user, field, button } = show(onUnlock);
+    await user.type(field, 'right one {Enter}');
     await act(async () => {
-      finish(answer);
+      answer.fail(new Error('The disk is full.'));
       await answer.done.catch(() => undefined);
     });
-    expect(button).toBeDisabled();
+    expect(screen.getByRole('alert')).toHaveTextContent('The disk is full.');
+    expect(field).toHaveValue('right one ');
+    expect(field).toBeEnabled();
+    expect(button).toBeEnabled();
+    onUnlock.mockResolvedValue(true);
+    await user.click(button);
+    expect(onUnlock).toHaveBeenLastCalledWith('right one ');
     expect(screen.queryByRole('alert')).toBeNull();
   });
 });

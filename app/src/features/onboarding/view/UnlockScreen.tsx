@@ -10,6 +10,10 @@ export interface UnlockScreenProps {
 
 const wrongPassphraseMessage = "That passphrase doesn't open this journal.";
 
+/** The text of a failure to open the journal, as the error itself gives it. */
+const failureText = (failure: unknown) =>
+  failure instanceof Error && failure.message !== '' ? failure.message : String(failure);
+
 const page: CSSProperties = {
   boxSizing: 'border-box',
   position: 'fixed',
@@ -69,7 +73,8 @@ const errorText: CSSProperties = {
 /**
  * The gate in front of a locked journal: one passphrase field and a button. A wrong
  * passphrase says so and empties the field; there is no limit on attempts. When opening
- * fails with an error instead of an answer, the screen stays busy: start-up shows the error.
+ * fails with an error instead of an answer, the error's text is shown and the passphrase
+ * kept, so the user can try again once the cause is gone.
  */
 export function UnlockScreen({ onUnlock }: UnlockScreenProps) {
   const [passphrase, setPassphrase] = useState('');
@@ -94,8 +99,10 @@ export function UnlockScreen({ onUnlock }: UnlockScreenProps) {
     let opened: boolean;
     try {
       opened = await onUnlock(passphrase);
-    } catch {
-      // Start-up reports the failure itself and replaces this screen.
+    } catch (failure) {
+      if (!shown.current) return;
+      setBusy(false);
+      setError(failureText(failure));
       return;
     }
     if (opened || !shown.current) return;
