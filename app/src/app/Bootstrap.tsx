@@ -131,7 +131,13 @@ export function Bootstrap(props: BootstrapProps) {
     );
   }
   if (view.stage === Stage.ready) {
-    return <ReadyRoot journal={view.journal} basePath={appBasePath(props.storeDirectory)} />;
+    return (
+      <ReadyRoot
+        journal={view.journal}
+        storeDirectory={props.storeDirectory}
+        basePath={appBasePath(props.storeDirectory)}
+      />
+    );
   }
   if ('failure' in view) {
     return (
@@ -149,19 +155,20 @@ export function Bootstrap(props: BootstrapProps) {
 
 interface ReadyRootProps {
   readonly journal: StartedJournal;
+  readonly storeDirectory: string;
   /** Where this build is served from, for the router's locations. */
   readonly basePath: string;
 }
 
 /** A new root scope holding the process's vault service and open boxes, with the app in it. */
-function ReadyRoot({ journal, basePath }: ReadyRootProps) {
+function ReadyRoot({ journal, storeDirectory, basePath }: ReadyRootProps) {
   const store = useMemo(
     () =>
       provideAppServices(
         overrideEncryptionService(createStore(), journal.encryption),
-        browserAppServices(journal.boxes),
+        browserAppServices(journal.boxes, storeDirectory),
       ),
-    [journal],
+    [journal, storeDirectory],
   );
   return (
     <Provider store={store}>

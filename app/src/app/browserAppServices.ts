@@ -9,8 +9,9 @@ import type { BoxStore } from '../storage';
 const deviceClock = () => new Date();
 
 /** What the app's root scope is built over in the browser, once the user boxes are open. */
-export function browserAppServices(boxes: BoxStore): AppServices {
+export function browserAppServices(boxes: BoxStore, documentsDirectory: string): AppServices {
   return {
+    documentsDirectory,
     boxes,
     clock: deviceClock,
     httpClient: ApiClient.instance.httpClient,

@@ -21,6 +21,11 @@ export interface AppServices {
   readonly recordings: RecordingFiles;
   readonly connectivity: ConnectivityMonitor;
   readonly lifecycle: AppLifecycle;
+  /**
+   * The build's own storage directory ("orvane", or "orvane-demo" for the demo): stored
+   * paths such as a recording's "<directory>/audio/<entry id>.wav" begin with it.
+   */
+  readonly documentsDirectory: string;
 }
 
 const appServicesSlot = atom<AppServices | null>(null);

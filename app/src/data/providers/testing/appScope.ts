@@ -69,6 +69,7 @@ export async function testScope(options: TestScopeOptions = {}): Promise<TestSco
     recordings: nodeRecordingFiles,
     connectivity: network,
     lifecycle,
+    documentsDirectory: 'orvane',
   });
   return scope;
 }
@@ -82,6 +83,7 @@ export function plainServices(boxes: BoxStore): AppServices {
     recordings: nodeRecordingFiles,
     connectivity: new MemoryConnectivity(),
     lifecycle: new MemoryLifecycle(),
+    documentsDirectory: 'orvane',
   };
 }
 

@@ -111,6 +111,7 @@ export async function showCapture(options: CaptureOptions): Promise<Capture> {
     recordings,
     connectivity: network,
     lifecycle: new MemoryLifecycle(),
+    documentsDirectory: 'orvane',
   });
   // The app's root keeps the queue for the whole run.
   store.sub(offlineAnalysisQueueProvider, () => {});
@@ -124,7 +125,6 @@ export async function showCapture(options: CaptureOptions): Promise<Capture> {
         value={{
           createRecorder: () => recorder,
           tickers,
-          documentsDirectory: () => 'orvane',
         }}
       >
         <RouterProvider router={router} reducedMotion screens={options.screens} />

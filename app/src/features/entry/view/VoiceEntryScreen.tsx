@@ -102,7 +102,7 @@ export function VoiceEntryScreen({ mood }: VoiceEntryScreenProps) {
       tickers: platform.tickers,
       recordings: services.recordings,
       clock: services.clock,
-      documentsDirectory: platform.documentsDirectory(),
+      documentsDirectory: services.documentsDirectory,
       mood,
       saveEntry: (entry) => store.get(journalRepositoryProvider).saveEntry(entry),
       onSaved: (entryId) => void onSavedRef.current(entryId),

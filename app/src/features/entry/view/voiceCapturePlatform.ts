@@ -9,23 +9,11 @@ export interface VoiceCapturePlatform {
   /** A recorder per visit of the screen; the screen disposes it. */
   readonly createRecorder: AudioRecorderFactory;
   readonly tickers: FrameTickers;
-  /** The build's own storage directory; recordings go into its "audio" folder. */
-  readonly documentsDirectory: () => string;
-}
-
-/**
- * The demo build is served below "/demo" and keeps its files in "orvane-demo", so that a
- * demo recording never lands beside the real journal's.
- */
-function browserDocumentsDirectory(): string {
-  const { pathname } = window.location;
-  return pathname === '/demo' || pathname.startsWith('/demo/') ? 'orvane-demo' : 'orvane';
 }
 
 const browserVoiceCapture: VoiceCapturePlatform = Object.freeze({
   createRecorder: () => createBrowserRecorder(),
   tickers: browserTickers,
-  documentsDirectory: browserDocumentsDirectory,
 });
 
 /** The browser's microphone and frames unless a provider above gives others (tests do). */
