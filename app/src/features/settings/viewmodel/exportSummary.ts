@@ -1,3 +1,5 @@
+import { atom } from 'jotai';
+import { unwrap } from 'jotai/utils';
 import type { DiscrepancyInsight, EmotionResult, JournalEntry } from '../../../data/models';
 import {
   analysisRepositoryProvider,
@@ -59,3 +61,23 @@ export const exportSummaryProvider = disposableProvider(
   },
 );
 exportSummaryProvider.debugLabel = 'exportSummaryProvider';
+
+/** The summary as the screen shows it: still counting, counted, or failed with its error. */
+export type ExportSummaryView =
+  | { readonly state: 'loading' }
+  | { readonly state: 'hasData'; readonly data: ExportSummary }
+  | { readonly state: 'hasError'; readonly error: unknown };
+
+const counting: ExportSummaryView = Object.freeze({ state: 'loading' });
+
+/** `exportSummaryProvider` without suspending the screen. */
+export const exportSummaryViewProvider = unwrap(
+  atom(async (get): Promise<ExportSummaryView> => {
+    try {
+      return { state: 'hasData', data: await get(exportSummaryProvider) };
+    } catch (error) {
+      return { state: 'hasError', error };
+    }
+  }),
+  () => counting,
+);

@@ -1,5 +1,6 @@
 export { type ExportRun, exportSubject, exportToDevice, readExportRecords } from './dataExport';
 export { deleteAllData, preferencesAfterDeletingAll } from './deleteAllData';
+export { encryptionSwitchProvider } from './encryptionSwitch';
 export {
   type ExportPlatform,
   exportPlatformProvider,
@@ -7,7 +8,9 @@ export {
 } from './exportPlatform';
 export {
   type ExportSummary,
+  type ExportSummaryView,
   exportSummaryProvider,
+  exportSummaryViewProvider,
   summarizeExport,
   voiceEntryNote,
 } from './exportSummary';
