@@ -160,7 +160,7 @@ export function UnlockScreen({ onUnlock }: UnlockScreenProps) {
             'Open my journal'
           )}
         </AppButton>
-        <p className="t-caption" style={{ margin: 0, color: cssVar('inkFaint') }}>
+        <p className="t-caption" style={{ margin: 0 }}>
           There is no recovery. The passphrase never leaves this phone, so nobody - including us -
           can reset it.
         </p>
