@@ -132,18 +132,21 @@ export function createBrowserShareSheet(folder: TemporaryDirectory): ShareSheet 
   };
 }
 
-/** The build's own directory, by the page's path: the demo build lives below "/demo". */
-export function storeDirectoryOf(pathname: string): string {
-  return pathname === '/demo' || pathname.startsWith('/demo/') ? 'orvane-demo' : 'orvane';
-}
+const pagePlatforms = new Map<string, { folder: TemporaryDirectory; share: ShareSheet }>();
 
-let pagePlatform: { folder: TemporaryDirectory; share: ShareSheet } | undefined;
-
-/** The page's temporary folder and share sheet: one of each for the run. */
-export function browserExportPlatform(): { folder: TemporaryDirectory; share: ShareSheet } {
-  if (pagePlatform === undefined) {
-    const folder = createBrowserTemporaryDirectory(storeDirectoryOf(location.pathname));
-    pagePlatform = { folder, share: createBrowserShareSheet(folder) };
+/**
+ * The page's temporary folder in the build's storage directory ("orvane", "orvane-demo") and
+ * its share sheet: one of each for the run.
+ */
+export function browserExportPlatform(storeDirectory: string): {
+  folder: TemporaryDirectory;
+  share: ShareSheet;
+} {
+  let platform = pagePlatforms.get(storeDirectory);
+  if (platform === undefined) {
+    const folder = createBrowserTemporaryDirectory(storeDirectory);
+    platform = { folder, share: createBrowserShareSheet(folder) };
+    pagePlatforms.set(storeDirectory, platform);
   }
-  return pagePlatform;
+  return platform;
 }

@@ -1,4 +1,5 @@
 import { atom, type createStore } from 'jotai';
+import { appServicesProvider } from '../../../data/providers';
 import type { ShareSheet, TemporaryDirectory } from '../../../platform/share';
 import { browserExportPlatform } from '../../../platform/share/browser';
 
@@ -13,7 +14,8 @@ platformOverride.debugPrivate = true;
 
 /** The browser's temporary folder and share sheet, unless `provideExportPlatform` gave others. */
 export const exportPlatformProvider = atom<ExportPlatform>(
-  (get) => get(platformOverride) ?? browserExportPlatform(),
+  (get) =>
+    get(platformOverride) ?? browserExportPlatform(get(appServicesProvider).documentsDirectory),
 );
 exportPlatformProvider.debugLabel = 'exportPlatformProvider';
 
