@@ -235,6 +235,47 @@ test.describe('crisis resources', () => {
   });
 });
 
+test.describe('the daily reminder', () => {
+  /** The notifications the app's service worker shows now. */
+  const shown = (page: Page) =>
+    page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      return (await registration.getNotifications()).map(({ title, body, tag }) => ({
+        title,
+        body,
+        tag,
+      }));
+    });
+
+  test('is shown when the app runs at its time, and again the next day', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['notifications']);
+    // Years ahead of the real clock, so the worker (which keeps real time) finds nothing due.
+    await page.clock.install({ time: new Date(2031, 4, 12, 19, 50) });
+    await openJournal(page);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    expect(await shown(page)).toEqual([]);
+
+    // The open app shows it when its time comes.
+    await page.clock.fastForward('15:00');
+    const reminder = { title: 'Zubi', body: expect.stringMatching(/\S/), tag: '/1001' };
+    await expect.poll(() => shown(page)).toEqual([reminder]);
+    await page.evaluate(async () => {
+      for (const notification of await (await navigator.serviceWorker.ready).getNotifications()) {
+        notification.close();
+      }
+    });
+
+    // A start the next evening, after the time, shows that day's.
+    await page.clock.fastForward('24:00:00');
+    await page.reload();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect.poll(() => shown(page)).toEqual([reminder]);
+  });
+});
+
 test.describe('accessibility', () => {
   test('settings, export, crisis and unlock pages have no serious findings', async ({ page }) => {
     await openJournal(page);
