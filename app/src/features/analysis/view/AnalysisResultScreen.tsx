@@ -1,11 +1,11 @@
 import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 import { useRouter } from '../../../core/router';
+import { asyncValue } from '../../../data/providers';
 import { userFacingErrorMessage } from '../../../data/sources/remote';
 import { AppButton, ErrorView, Icon, IconButton, LoadingView } from '../../shared/widgets';
 import { AudioPlaybackCard, VoiceTranscriptSection } from '../../shared/widgets/playback';
 import { type EntryAnalysisData, entryAnalysisProvider } from '../viewmodel';
-import { asyncValue } from './asyncValue';
 import { CentredMessage } from './CentredMessage';
 import { EntryAnalysisSections } from './EntryAnalysisSections';
 import { EntryBodyText } from './EntryBodyText';

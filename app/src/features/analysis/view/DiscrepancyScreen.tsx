@@ -1,9 +1,9 @@
 import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
+import { asyncValue } from '../../../data/providers';
 import { userFacingErrorMessage } from '../../../data/sources/remote';
 import { ErrorView, LoadingView } from '../../shared/widgets';
 import { AnalysisResultScreen } from './AnalysisResultScreen';
-import { asyncValue } from './asyncValue';
 import { CentredMessage } from './CentredMessage';
 import { entryIdForInsightProvider } from './entryIdForInsightProvider';
 import './analysis.css';

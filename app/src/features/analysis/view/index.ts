@@ -1,5 +1,4 @@
 export { AnalysisResultScreen, type AnalysisResultScreenProps } from './AnalysisResultScreen';
-export { type AsyncValue, asyncValue } from './asyncValue';
 export { CentredMessage, type CentredMessageProps } from './CentredMessage';
 export { ChannelCard, type ChannelCardProps } from './ChannelCard';
 export { DiscrepancyScreen, type DiscrepancyScreenProps } from './DiscrepancyScreen';

@@ -1,9 +1,8 @@
 import { useAtomValue, useStore } from 'jotai';
-import { loadable } from 'jotai/utils';
 import { useEffect, useMemo, useRef } from 'react';
 import { ZubiScenes } from '../../../core/constants';
 import { useBackGuard, useRouter } from '../../../core/router';
-import { refreshAfterAnalysisChange } from '../../../data/providers';
+import { asyncValue, refreshAfterAnalysisChange } from '../../../data/providers';
 import { userFacingErrorMessage } from '../../../data/sources/remote';
 import { analyzeEntryProvider } from '../../analysis/viewmodel';
 import { useShowSnackBar } from '../../shared/widgets';
@@ -26,7 +25,10 @@ export function ProcessingScreen({ entryId }: ProcessingScreenProps) {
   const router = useRouter();
   const showSnackBar = useShowSnackBar();
   const stillShown = useStillShown();
-  const analysis = useMemo(() => loadable(analyzeEntryProvider(entryId)), [entryId]);
+  const analysis = useMemo(
+    () => asyncValue(analyzeEntryProvider(entryId), { whileReloading: 'loading' }),
+    [entryId],
+  );
   const outcome = useAtomValue(analysis);
   const done = useRef(false);
 

@@ -1,7 +1,9 @@
-import { type Atom, atom } from 'jotai';
-import { atomWithRefresh, unwrap } from 'jotai/utils';
+import type { Atom } from 'jotai';
+import { atomWithRefresh } from 'jotai/utils';
 import {
+  type AsyncValue,
   appServicesProvider,
+  asyncValue,
   journalRepositoryProvider,
   refreshOnAnalysisChange,
 } from '../../../data/providers';
@@ -31,30 +33,15 @@ export const homeViewModelProvider = atomWithRefresh(async (get): Promise<HomeSt
 homeViewModelProvider.debugLabel = 'homeViewModelProvider';
 
 /** The home state as the screen shows it. */
-export type HomeViewState =
-  | { readonly state: 'loading' }
-  | { readonly state: 'hasData'; readonly data: HomeState }
-  | { readonly state: 'hasError'; readonly error: unknown };
-
-const loading: HomeViewState = Object.freeze({ state: 'loading' });
-
-const settled = atom(async (get): Promise<HomeViewState> => {
-  try {
-    return { state: 'hasData', data: await get(homeViewModelProvider) };
-  } catch (error) {
-    return { state: 'hasError', error };
-  }
-});
-settled.debugPrivate = true;
+export type HomeViewState = AsyncValue<HomeState>;
 
 /**
  * Loading until the first state arrives; after an invalidation the last state stays on
  * screen until the new one replaces it.
  */
-export const homeViewStateProvider: Atom<HomeViewState> = unwrap(
-  settled,
-  (previous) => previous ?? loading,
-);
+export const homeViewStateProvider: Atom<HomeViewState> = asyncValue(homeViewModelProvider, {
+  whileReloading: 'last',
+});
 homeViewStateProvider.debugLabel = 'homeViewStateProvider';
 
 refreshOnAnalysisChange('homeViewModelProvider', homeViewModelProvider);

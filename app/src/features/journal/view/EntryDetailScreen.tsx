@@ -3,10 +3,9 @@ import { type ReactNode, useMemo, useState } from 'react';
 import { useRouter } from '../../../core/router';
 import { cssVar } from '../../../core/theme';
 import { AppDateUtils } from '../../../core/utils';
-import { appServicesProvider } from '../../../data/providers';
+import { appServicesProvider, asyncValue } from '../../../data/providers';
 import { userFacingErrorMessage } from '../../../data/sources/remote';
 import {
-  asyncValue,
   CentredMessage,
   EntryAnalysisSections,
   EntryBodyText,

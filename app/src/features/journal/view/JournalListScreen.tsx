@@ -2,9 +2,8 @@ import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useMemo } from 'react';
 import { journalEmptyZubiScene } from '../../../core/constants';
 import { AppRoutes, useRouter } from '../../../core/router';
-import { appServicesProvider } from '../../../data/providers';
+import { appServicesProvider, asyncValue } from '../../../data/providers';
 import { userFacingErrorMessage } from '../../../data/sources/remote';
-import { asyncValue } from '../../analysis/view';
 import {
   AppButton,
   AppHeader,

@@ -6,11 +6,10 @@ import {
   wellnessFilters,
 } from '../../../core/constants';
 import { AppRoutes, useRouter } from '../../../core/router';
-import { wellnessActivitiesProvider } from '../../../data/providers';
+import { asyncValue, wellnessActivitiesProvider } from '../../../data/providers';
 import { userFacingErrorMessage } from '../../../data/sources/remote';
 import { AppHeader, ChoicePillRow, ErrorView, LoadingView } from '../../shared/widgets';
 import { WellnessLibraryViewModel, wellnessLibraryViewModelProvider } from '../viewmodel';
-import { asyncValue } from './asyncValue';
 import { WellnessCard } from './WellnessCard';
 import './wellness.css';
 
@@ -19,7 +18,7 @@ const filterOptions = wellnessFilters.map((value) => ({
   label: wellnessFilterLabels[value],
 }));
 
-const catalogue = asyncValue(wellnessActivitiesProvider);
+const catalogue = asyncValue(wellnessActivitiesProvider, { whileReloading: 'loading' });
 
 /** The wellness tab: the activity catalogue, filtered by category; a card starts its session. */
 export function WellnessLibraryScreen() {

@@ -1,9 +1,8 @@
 import { useAtomValue } from 'jotai';
-import { loadable } from 'jotai/utils';
 import { useMemo } from 'react';
 import { WellnessSessions } from '../../../../core/constants';
 import type { ScreenArgs } from '../../../../core/router';
-import { wellnessActivityByIdProvider } from '../../../../data/providers';
+import { asyncValue, wellnessActivityByIdProvider } from '../../../../data/providers';
 import { userFacingErrorMessage } from '../../../../data/sources/remote';
 import { ErrorView, LoadingView } from '../../../shared/widgets';
 import { ShellScaffold } from '../../../shell';
@@ -20,7 +19,10 @@ export function WellnessSessionScreen({
   situationTagIds,
 }: ScreenArgs['WellnessSessionScreen']) {
   const activity = useAtomValue(
-    useMemo(() => loadable(wellnessActivityByIdProvider(activityId)), [activityId]),
+    useMemo(
+      () => asyncValue(wellnessActivityByIdProvider(activityId), { whileReloading: 'loading' }),
+      [activityId],
+    ),
   );
 
   if (activity.state === 'loading') {

@@ -1,0 +1,42 @@
+import { type Atom, atom } from 'jotai';
+import { unwrap } from 'jotai/utils';
+
+/** An asynchronous value as a screen shows it: loading, available, or failed. */
+export type AsyncValue<T> =
+  | { readonly state: 'loading' }
+  | { readonly state: 'hasData'; readonly data: T }
+  | { readonly state: 'hasError'; readonly error: unknown };
+
+/** The one loading value, so a screen that shows it is not rebuilt for a new one. */
+export const asyncLoading: AsyncValue<never> = Object.freeze({ state: 'loading' });
+
+export interface AsyncValueOptions {
+  /**
+   * What shows while the value is computed again (after an invalidation, or when a value it
+   * reads changes): `last`, the last settled value, so a screen is rebuilt from the new value
+   * instead of flashing its progress indicator; `loading`, loading again.
+   */
+  readonly whileReloading: 'last' | 'loading';
+}
+
+/**
+ * The value of `source` without suspending: loading until it first settles, then its data or
+ * its error. It stands in for jotai's `loadable`, which is deprecated.
+ */
+export function asyncValue<T>(
+  source: Atom<Promise<T>>,
+  { whileReloading }: AsyncValueOptions = { whileReloading: 'last' },
+): Atom<AsyncValue<T>> {
+  const settled = atom(async (get): Promise<AsyncValue<T>> => {
+    try {
+      return { state: 'hasData', data: await get(source) };
+    } catch (error) {
+      return { state: 'hasError', error };
+    }
+  });
+  settled.debugPrivate = true;
+  return unwrap(
+    settled,
+    whileReloading === 'last' ? (previous) => previous ?? asyncLoading : () => asyncLoading,
+  );
+}
