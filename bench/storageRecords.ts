@@ -35,17 +35,22 @@ export const entryAdapter: TypeAdapter<BenchEntry> = {
   typeName: 'BenchEntry',
   isValue: (value): value is BenchEntry => value instanceof BenchEntry,
   read(reader) {
-    const fields = new Map<number, unknown>();
+    // By field number, as the app's record adapters read them; unknown numbers are skipped.
+    const fields = new Array<unknown>(7);
     const count = reader.readByte();
-    for (let i = 0; i < count; i++) fields.set(reader.readByte(), reader.read());
+    for (let i = 0; i < count; i++) {
+      const number = reader.readByte();
+      const value = reader.read();
+      if (number < 7) fields[number] = value;
+    }
     return new BenchEntry(
-      fields.get(0) as string,
-      fields.get(1) as Date,
-      fields.get(2) as BenchEntry['kind'],
-      fields.get(3) as string,
-      (fields.get(4) ?? undefined) as BenchEntry['mood'],
-      fields.get(5) as number,
-      fields.get(6) as string[],
+      fields[0] as string,
+      fields[1] as Date,
+      fields[2] as BenchEntry['kind'],
+      fields[3] as string,
+      (fields[4] ?? undefined) as BenchEntry['mood'],
+      fields[5] as number,
+      fields[6] as string[],
     );
   },
   write(writer, value) {

@@ -30,6 +30,7 @@ import {
   helpfulnessType,
   journalEntryType,
   moodLevelType,
+  type RecordField,
   type RecordType,
   userPreferencesType,
 } from './storedTypes';
@@ -52,34 +53,39 @@ function readValue(reader: BoxReader): unknown {
  * any order and skips numbers it does not know.
  */
 export function recordAdapter<T>(type: RecordType<T>): TypeAdapter<T> {
+  const { fields } = type;
+  // Field number (a byte) to its position in `fields`; -1 for numbers this version does not
+  // know. Reading into an array by position costs far less than a map per record.
+  const positions = new Int16Array(256).fill(-1);
+  for (let i = 0; i < fields.length; i++) positions[fields[i]!.number] = i;
+  const fail = (field: RecordField, problem: string) =>
+    new RecordFormatError(
+      `Cannot read ${type.typeName}: field ${field.number} (${field.name}) ${problem}.`,
+    );
   return {
     typeId: type.typeId,
     typeName: type.typeName,
     isValue: type.isValue,
     read(reader) {
       const count = readByte(reader);
-      const stored = new Map<number, unknown>();
+      // A number stored twice keeps its last value.
+      const stored = new Array<unknown>(fields.length);
       for (let i = 0; i < count; i++) {
-        const number = readByte(reader);
-        stored.set(number, readValue(reader));
+        const position = positions[readByte(reader)]!;
+        const value = readValue(reader);
+        if (position >= 0) stored[position] = value;
       }
       const values: Record<string, unknown> = {};
-      for (const field of type.fields) {
-        const value = stored.get(field.number);
-        const where = `field ${field.number} (${field.name})`;
+      for (let i = 0; i < fields.length; i++) {
+        const field = fields[i]!;
+        const value = stored[i];
         if (value === undefined || value === null) {
-          if (field.onRead === 'required') {
-            throw new RecordFormatError(`Cannot read ${type.typeName}: ${where} is missing.`);
-          }
+          if (field.onRead === 'required') throw fail(field, 'is missing');
           if (field.onRead === 'default') values[field.name] = field.defaultValue;
           continue;
         }
         const checked = checkStoredValue(value, field.type);
-        if (checked === invalid) {
-          throw new RecordFormatError(
-            `Cannot read ${type.typeName}: ${where} is not ${describeType(field.type)}.`,
-          );
-        }
+        if (checked === invalid) throw fail(field, `is not ${describeType(field.type)}`);
         values[field.name] = checked;
       }
       return type.create(values);

@@ -95,6 +95,12 @@ describe('JournalEntry', () => {
     );
   });
 
+  it('keeps the last value of a field stored twice', () => {
+    const lines = [...textEntryLines, ['03 04 05000000', utf8('Later')]];
+    const entry = decode(registry, fixture(['20 0d'], ...lines)) as JournalEntry;
+    expect(entry.text).toBe('Later');
+  });
+
   it('takes a tag list written as a list of tagged texts', () => {
     const lines = [...textEntryLines, ['0a 0a 01000000 04 04000000', utf8('work')]];
     const entry = decode(registry, fixture(['20 0d'], ...lines)) as JournalEntry;
