@@ -26,6 +26,7 @@ export {
   preferencesSourceProvider,
   wellnessRepositoryProvider,
 } from './repositoryProviders';
+export { type RequestedValue, requestedValue, type ValueRequest } from './requestedValue';
 export { invalidate, type Refreshable, type StateRef } from './stateRef';
 export { UserPreferencesNotifier, userPreferencesProvider } from './userPreferencesProvider';
 export { wellnessActivitiesProvider, wellnessActivityByIdProvider } from './wellnessProviders';

@@ -1,12 +1,13 @@
-import { type Atom, atom, type Getter } from 'jotai';
-import { unwrap } from 'jotai/utils';
+import type { Atom, Getter } from 'jotai';
 import { type EmotionResultSource, EntryValence } from '../../../core/utils';
 import type { EmotionResult, JournalEntry } from '../../../data/models';
 import {
+  type AsyncValue,
   analysisRepositoryProvider,
   appServicesProvider,
   journalRepositoryProvider,
   refreshOnAnalysisChange,
+  requestedValue,
   type StateRef,
 } from '../../../data/providers';
 import type { AnalysisRepository, JournalRepository } from '../../../data/repositories';
@@ -81,9 +82,6 @@ interface CalendarRequest {
   readonly fresh: boolean;
 }
 
-const requestAtom = atom<CalendarRequest>({ fresh: false });
-requestAtom.debugPrivate = true;
-
 function load(get: Getter, request: CalendarRequest): Promise<CalendarState> {
   const sources: CalendarSources = {
     journal: get(journalRepositoryProvider),
@@ -93,56 +91,25 @@ function load(get: Getter, request: CalendarRequest): Promise<CalendarState> {
   return loadCalendarState(sources, query);
 }
 
+const calendar = requestedValue((): CalendarRequest => ({ fresh: false }), load);
+const requestAtom = calendar.request;
+
 /**
  * `CalendarViewModel`'s value, kept for the run. Invalidating it (setting it with no
  * argument) discards the month, the selection and the range and starts again from today.
  */
-export const calendarViewModelProvider = atom(
-  (get): Promise<CalendarState> => load(get, get(requestAtom)),
-  (_get, set) => set(requestAtom, { fresh: false }),
-);
+export const calendarViewModelProvider = calendar.value;
 calendarViewModelProvider.debugLabel = 'calendarViewModelProvider';
 
 /** The calendar as the screen shows it. */
-export type CalendarViewState =
-  | { readonly state: 'loading' }
-  | { readonly state: 'hasData'; readonly data: CalendarState }
-  | { readonly state: 'hasError'; readonly error: unknown };
-
-const loading: CalendarViewState = Object.freeze({ state: 'loading' });
-
-type Settled = Exclude<CalendarViewState, { state: 'loading' }> & {
-  readonly request: CalendarRequest;
-};
-
-const settled = atom(async (get): Promise<Settled> => {
-  const request = get(requestAtom);
-  try {
-    return { state: 'hasData', data: await get(calendarViewModelProvider), request };
-  } catch (error) {
-    return { state: 'hasError', error, request };
-  }
-});
-settled.debugPrivate = true;
-
-const lastSettled = unwrap(settled, (previous) => previous);
-lastSettled.debugPrivate = true;
+export type CalendarViewState = AsyncValue<CalendarState>;
 
 /**
  * Loading, then the state or the error. A day or a range being loaded keeps the last state
  * on screen; a month change shows loading. Of two loads in flight only the later request is
  * shown, so a slow earlier one never replaces a newer choice.
  */
-export const calendarViewStateProvider: Atom<CalendarViewState> = atom((get) => {
-  const request = get(requestAtom);
-  const shown = get(lastSettled);
-  if (shown === undefined) return loading;
-  const pending = shown.request !== request;
-  if (pending && (request.fresh || shown.state === 'hasError')) return loading;
-  return shown.state === 'hasData'
-    ? { state: 'hasData', data: shown.data }
-    : { state: 'hasError', error: shown.error };
-});
+export const calendarViewStateProvider: Atom<CalendarViewState> = calendar.view;
 calendarViewStateProvider.debugLabel = 'calendarViewStateProvider';
 
 /** The calendar's operations; each acts only while a loaded state is shown. */

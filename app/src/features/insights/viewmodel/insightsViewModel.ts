@@ -1,11 +1,12 @@
-import { type Atom, atom, type Getter } from 'jotai';
-import { unwrap } from 'jotai/utils';
+import type { Atom, Getter } from 'jotai';
 import {
+  type AsyncValue,
   activityAttemptRepositoryProvider,
   analysisRepositoryProvider,
   appServicesProvider,
   journalRepositoryProvider,
   refreshOnAnalysisChange,
+  requestedValue,
   type StateRef,
 } from '../../../data/providers';
 import type {
@@ -55,9 +56,6 @@ interface InsightsRequest {
   readonly fresh: boolean;
 }
 
-const requestAtom = atom<InsightsRequest>({ range: 'week', fresh: false });
-requestAtom.debugPrivate = true;
-
 function load(get: Getter, range: InsightsRange): Promise<InsightsState> {
   // The stores are read, not followed: only a request or an invalidation loads again.
   const sources: InsightsSources = {
@@ -68,56 +66,28 @@ function load(get: Getter, range: InsightsRange): Promise<InsightsState> {
   return loadInsightsState(sources, range, get(appServicesProvider).clock());
 }
 
+const insights = requestedValue(
+  (): InsightsRequest => ({ range: 'week', fresh: false }),
+  (get, request) => load(get, request.range),
+);
+const requestAtom = insights.request;
+
 /**
  * `InsightsViewModel`'s value: the state of the requested range, kept for the run.
  * Invalidating it (setting it with no argument) loads the week again, whatever range was
  * selected.
  */
-export const insightsViewModelProvider = atom(
-  (get): Promise<InsightsState> => load(get, get(requestAtom).range),
-  (_get, set) => set(requestAtom, { range: 'week', fresh: false }),
-);
+export const insightsViewModelProvider = insights.value;
 insightsViewModelProvider.debugLabel = 'insightsViewModelProvider';
 
 /** The insights state as the screen shows it. */
-export type InsightsViewState =
-  | { readonly state: 'loading' }
-  | { readonly state: 'hasData'; readonly data: InsightsState }
-  | { readonly state: 'hasError'; readonly error: unknown };
-
-const loading: InsightsViewState = Object.freeze({ state: 'loading' });
-
-type Settled = Exclude<InsightsViewState, { state: 'loading' }> & {
-  readonly request: InsightsRequest;
-};
-
-const settled = atom(async (get): Promise<Settled> => {
-  const request = get(requestAtom);
-  try {
-    return { state: 'hasData', data: await get(insightsViewModelProvider), request };
-  } catch (error) {
-    return { state: 'hasError', error, request };
-  }
-});
-settled.debugPrivate = true;
-
-const lastSettled = unwrap(settled, (previous) => previous);
-lastSettled.debugPrivate = true;
+export type InsightsViewState = AsyncValue<InsightsState>;
 
 /**
  * Loading, then the state or the error. While a new range loads, loading; while an
  * invalidation reloads, the last state stays until the new one replaces it.
  */
-export const insightsViewStateProvider: Atom<InsightsViewState> = atom((get) => {
-  const request = get(requestAtom);
-  const shown = get(lastSettled);
-  if (shown === undefined) return loading;
-  const pending = shown.request !== request;
-  if (pending && (request.fresh || shown.state === 'hasError')) return loading;
-  return shown.state === 'hasData'
-    ? { state: 'hasData', data: shown.data }
-    : { state: 'hasError', error: shown.error };
-});
+export const insightsViewStateProvider: Atom<InsightsViewState> = insights.view;
 insightsViewStateProvider.debugLabel = 'insightsViewStateProvider';
 
 /** The insights screen's one action on its model. */
