@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { overrideEncryptionService } from '../core/services/encryptionServiceProvider';
 import { provideAppServices } from '../data/providers';
 import { UnlockScreen } from '../features/onboarding/view/UnlockScreen';
+import { useStillShown } from '../features/shared/hooks';
 import { createBrowserBoxFiles } from '../platform/files/browser';
 import type { BoxFiles } from '../storage';
 import { appBasePath } from './appBasePath';
@@ -61,14 +62,7 @@ export function Bootstrap(props: BootstrapProps) {
   latest.current = props;
   const files = useRef<BoxFiles | undefined>(undefined);
   const run = useRef<StartRun | undefined>(undefined);
-  const shown = useRef(false);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
 
   useEffect(() => {
     let current = run.current;
@@ -103,9 +97,9 @@ export function Bootstrap(props: BootstrapProps) {
         files: storeFiles,
         seed: latest.current.seed,
       });
-      if (shown.current) setView({ stage: locked ? Stage.locked : Stage.ready, journal });
+      if (stillShown()) setView({ stage: locked ? Stage.locked : Stage.ready, journal });
     } catch (failure) {
-      if (shown.current) setView({ stage: Stage.loading, failure: errorText(failure) });
+      if (stillShown()) setView({ stage: Stage.loading, failure: errorText(failure) });
     }
   };
 
@@ -121,7 +115,7 @@ export function Bootstrap(props: BootstrapProps) {
         await reopenAfterFailedUnlock();
         throw error;
       }
-      if (shown.current) setView({ stage: Stage.ready, journal });
+      if (stillShown()) setView({ stage: Stage.ready, journal });
       return true;
     };
     return (

@@ -5,8 +5,8 @@ import { useBackGuard, useRouter } from '../../../core/router';
 import { asyncValue, refreshAfterAnalysisChange } from '../../../data/providers';
 import { userFacingErrorMessage } from '../../../data/sources/remote';
 import { analyzeEntryProvider } from '../../analysis/viewmodel';
+import { useStillShown } from '../../shared/hooks';
 import { useShowSnackBar } from '../../shared/widgets';
-import { useStillShown } from '../../shared/widgets/playback';
 import { ZubiWidget } from '../../shared/widgets/zubi';
 import './entry.css';
 

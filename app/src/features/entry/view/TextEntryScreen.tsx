@@ -4,8 +4,8 @@ import { type EntryCaptureArgs, SituationPrompts } from '../../../core/constants
 import { useBackGuard, useRouter } from '../../../core/router';
 import { appServicesProvider } from '../../../data/providers';
 import { userFacingErrorMessage } from '../../../data/sources/remote';
+import { useStillShown } from '../../shared/hooks';
 import { Icon, IconButton, useShowSnackBar } from '../../shared/widgets';
-import { useStillShown } from '../../shared/widgets/playback';
 import {
   canSaveEntry,
   continueWithSavedEntry,

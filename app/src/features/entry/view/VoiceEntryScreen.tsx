@@ -11,8 +11,8 @@ import { useBackGuard, useRouter } from '../../../core/router';
 import type { MoodLevel } from '../../../data/models';
 import { appServicesProvider, journalRepositoryProvider } from '../../../data/providers';
 import { userFacingErrorMessage } from '../../../data/sources/remote';
+import { useStillShown } from '../../shared/hooks';
 import { IconButton, LoadingView, useShowSnackBar } from '../../shared/widgets';
-import { useStillShown } from '../../shared/widgets/playback';
 import {
   backLeavesAtOnce,
   continueWithSavedEntry,

@@ -13,6 +13,7 @@ import {
   useEntryAnalysisActions,
 } from '../../analysis/view';
 import { type EntryAnalysisData, entryAnalysisProvider } from '../../analysis/viewmodel';
+import { useStillShown } from '../../shared/hooks';
 import {
   AppButton,
   AppDialog,
@@ -21,11 +22,7 @@ import {
   LoadingView,
   useShowSnackBar,
 } from '../../shared/widgets';
-import {
-  AudioPlaybackCard,
-  useStillShown,
-  VoiceTranscriptSection,
-} from '../../shared/widgets/playback';
+import { AudioPlaybackCard, VoiceTranscriptSection } from '../../shared/widgets/playback';
 import { deleteEntryWithAnalysis, retryAnalysis, saveNextStep } from '../viewmodel';
 import { EntryContextCard } from './EntryContextCard';
 import { FailedAnalysisCard } from './FailedAnalysisCard';

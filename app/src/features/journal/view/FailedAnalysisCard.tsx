@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { cssVar } from '../../../core/theme';
+import { useStillShown } from '../../shared/hooks';
 import { AppSurface, Icon } from '../../shared/widgets';
-import { InlineSpinner, useStillShown } from '../../shared/widgets/playback';
+import { InlineSpinner } from '../../shared/widgets/playback';
 import './journal.css';
 
 export interface FailedAnalysisCardProps {

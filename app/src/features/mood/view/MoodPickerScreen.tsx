@@ -4,8 +4,8 @@ import { useEffect, useMemo, useRef } from 'react';
 import { ZubiScenes } from '../../../core/constants';
 import { useRouter } from '../../../core/router';
 import type { EntryType, MoodLevel } from '../../../data/models';
+import { useStillShown } from '../../shared/hooks';
 import { AppButton, IconButton, ViewportFill } from '../../shared/widgets';
-import { useStillShown } from '../../shared/widgets/playback';
 import { ZubiWidget } from '../../shared/widgets/zubi';
 import {
   hasEntriesTodayProvider,

@@ -1,5 +1,6 @@
-import { type CSSProperties, type FormEvent, useEffect, useId, useRef, useState } from 'react';
+import { type CSSProperties, type FormEvent, useId, useState } from 'react';
 import { cssVar } from '../../../core/theme';
+import { useStillShown } from '../../shared/hooks';
 import { AppButton, Icon } from '../../shared/widgets';
 import { ZubiWidget } from '../../shared/widgets/zubi';
 
@@ -80,16 +81,9 @@ export function UnlockScreen({ onUnlock }: UnlockScreenProps) {
   const [passphrase, setPassphrase] = useState('');
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
-  const shown = useRef(true);
+  const stillShown = useStillShown();
   const inputId = useId();
   const errorId = useId();
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   async function submit(event: FormEvent) {
     event.preventDefault();
@@ -100,12 +94,12 @@ export function UnlockScreen({ onUnlock }: UnlockScreenProps) {
     try {
       opened = await onUnlock(passphrase);
     } catch (failure) {
-      if (!shown.current) return;
+      if (!stillShown()) return;
       setBusy(false);
       setError(failureText(failure));
       return;
     }
-    if (opened || !shown.current) return;
+    if (opened || !stillShown()) return;
     setBusy(false);
     setError(wrongPassphraseMessage);
     setPassphrase('');

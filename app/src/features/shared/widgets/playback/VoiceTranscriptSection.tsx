@@ -1,10 +1,10 @@
 import { useId, useState } from 'react';
 import type { JournalEntry } from '../../../../data/models';
+import { useStillShown } from '../../hooks';
 import { Icon } from '../Icon';
 import { AnimatedHeight } from './AnimatedHeight';
 import { InlineSpinner } from './InlineSpinner';
 import { TextAction } from './TextAction';
-import { useStillShown } from './useStillShown';
 import './playback.css';
 
 export interface VoiceTranscriptSectionProps {

@@ -1,3 +1,5 @@
+// Until the settings and about screens import it from the shared hooks.
+export { useStillShown } from '../../hooks';
 export { AnimatedHeight, type AnimatedHeightProps } from './AnimatedHeight';
 export { AudioPlaybackCard, type AudioPlaybackCardProps } from './AudioPlaybackCard';
 export {
@@ -17,5 +19,4 @@ export {
   playbackTime,
 } from './playbackTexts';
 export { TextAction, type TextActionProps } from './TextAction';
-export { useStillShown } from './useStillShown';
 export { VoiceTranscriptSection, type VoiceTranscriptSectionProps } from './VoiceTranscriptSection';

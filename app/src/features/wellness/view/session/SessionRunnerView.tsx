@@ -1,9 +1,10 @@
 import { useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { wellnessCategoryLabels } from '../../../../core/constants';
 import { useRouter } from '../../../../core/router';
 import type { Helpfulness } from '../../../../data/models';
 import { userFacingErrorMessage } from '../../../../data/sources/remote';
+import { useStillShown } from '../../../shared/hooks';
 import { useShowSnackBar } from '../../../shared/widgets';
 import { ShellScaffold } from '../../../shell';
 import { currentStep, sessionRemainingLine, sessionStatusLine } from '../../session';
@@ -32,13 +33,7 @@ export function SessionRunnerView(launch: SessionLaunch) {
   const store = useStore();
   const showSnackBar = useShowSnackBar();
   const [answering, setAnswering] = useState(false);
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
   useScreenWakeLock(runner !== null && !clock.paused && !clock.finished, wakeLocks);
 
   const stop = () => router.popOr(libraryLocation);
@@ -53,7 +48,7 @@ export function SessionRunnerView(launch: SessionLaunch) {
       showSnackBar(userFacingErrorMessage(error));
     }
     refreshAfterSessionFeedback(store);
-    if (shown.current) router.popOr(libraryLocation);
+    if (stillShown()) router.popOr(libraryLocation);
   };
 
   const status = sessionStatusLine(session, clock);
