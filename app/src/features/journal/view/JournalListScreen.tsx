@@ -9,6 +9,7 @@ import {
   AppHeader,
   ChoicePillRow,
   ErrorView,
+  FilteredListPage,
   JournalCard,
   LoadingView,
 } from '../../shared/widgets';
@@ -55,7 +56,7 @@ export function JournalListScreen() {
       shown.length === 0 ? (
         <JournalEmptyState filter={filter} onCheckIn={() => void router.push('/mood')} />
       ) : (
-        <ul className="journal-list__rows" aria-label="Entries">
+        <ul className="filtered-list__rows" aria-label="Entries">
           {shown.map(({ entry, insight }) => (
             <li key={entry.id}>
               <JournalCard
@@ -71,20 +72,19 @@ export function JournalListScreen() {
   }
 
   return (
-    <div className="journal-list">
-      <div className="journal-list__header">
-        <AppHeader title="Your journal" />
-      </div>
-      <div className="journal-list__filters">
+    <FilteredListPage
+      header={<AppHeader title="Your journal" />}
+      filters={
         <ChoicePillRow
           label="Filter entries"
           options={filterOptions}
           selected={filter}
           onSelected={(value) => viewModel.select(value)}
         />
-      </div>
-      <div className="journal-list__body">{body}</div>
-    </div>
+      }
+    >
+      {body}
+    </FilteredListPage>
   );
 }
 

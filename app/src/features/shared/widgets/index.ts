@@ -12,6 +12,7 @@ export { EmotionPill, type EmotionPillProps } from './EmotionPill';
 export { ErrorView, type ErrorViewProps } from './ErrorView';
 export { emotionPercentText } from './emotionPercent';
 export { FadeUp, type FadeUpProps } from './FadeUp';
+export { FilteredListPage, type FilteredListPageProps } from './FilteredListPage';
 export { Icon, type IconProps } from './Icon';
 export { IconButton, type IconButtonProps } from './IconButton';
 export type { IconName } from './iconPaths';

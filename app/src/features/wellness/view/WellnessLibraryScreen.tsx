@@ -8,7 +8,13 @@ import {
 import { AppRoutes, useRouter } from '../../../core/router';
 import { asyncValue, wellnessActivitiesProvider } from '../../../data/providers';
 import { userFacingErrorMessage } from '../../../data/sources/remote';
-import { AppHeader, ChoicePillRow, ErrorView, LoadingView } from '../../shared/widgets';
+import {
+  AppHeader,
+  ChoicePillRow,
+  ErrorView,
+  FilteredListPage,
+  LoadingView,
+} from '../../shared/widgets';
 import { WellnessLibraryViewModel, wellnessLibraryViewModelProvider } from '../viewmodel';
 import { WellnessCard } from './WellnessCard';
 import './wellness.css';
@@ -45,7 +51,7 @@ export function WellnessLibraryScreen() {
           <p className="t-body state-view__message">Nothing here yet.</p>
         </div>
       ) : (
-        <ul className="wellness-library__list" aria-label="Activities">
+        <ul className="filtered-list__rows" aria-label="Activities">
           {shown.map((activity) => (
             <li key={activity.id}>
               <WellnessCard activity={activity} onTap={() => open(activity)} />
@@ -56,19 +62,18 @@ export function WellnessLibraryScreen() {
   }
 
   return (
-    <div className="wellness-library">
-      <div className="wellness-library__header">
-        <AppHeader title="Wellness" subtitle="A few minutes for your body and breath." />
-      </div>
-      <div className="wellness-library__filters">
+    <FilteredListPage
+      header={<AppHeader title="Wellness" subtitle="A few minutes for your body and breath." />}
+      filters={
         <ChoicePillRow
           label="Filter activities"
           options={filterOptions}
           selected={filter}
           onSelected={(value) => viewModel.select(value)}
         />
-      </div>
-      <div className="wellness-library__body">{body}</div>
-    </div>
+      }
+    >
+      {body}
+    </FilteredListPage>
   );
 }
