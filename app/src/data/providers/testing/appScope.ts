@@ -9,10 +9,12 @@ import { analysisRoutes } from '../../../../../server/analysis';
 import { encodeWav, speechLike } from '../../../../../server/analysis/testing/synthetic';
 import { MemoryConnectivity } from '../../../platform/connectivity/memory';
 import type { ConnectionKind } from '../../../platform/connectivity/types';
+import { MemoryBoxFiles } from '../../../platform/files/memory';
 import { nodeRecordingFiles } from '../../../platform/files/recordingsNode';
 import { nodeFetch } from '../../../platform/http/node';
 import { MemoryLifecycle } from '../../../platform/lifecycle/memory';
 import type { BoxStore } from '../../../storage';
+import { initHiveCore, openUserBoxes } from '../../sources/local';
 import { type TempJournal, tempJournal } from '../../sources/local/testing/tempJournal';
 import { ApiClient } from '../../sources/remote';
 import { type AppServices, provideAppServices } from '../appServices';
@@ -85,6 +87,16 @@ export function plainServices(boxes: BoxStore): AppServices {
     lifecycle: new MemoryLifecycle(),
     documentsDirectory: 'orvane',
   };
+}
+
+/**
+ * A root scope over an empty journal in memory, its user boxes open, with the plain services
+ * but for `services`.
+ */
+export async function memoryStore(services: Partial<AppServices> = {}): Promise<Store> {
+  const boxes = await initHiveCore({ files: new MemoryBoxFiles(), logger: () => {} });
+  await openUserBoxes(boxes, undefined);
+  return provideAppServices(createStore(), { ...plainServices(boxes), ...services });
 }
 
 export interface TestServer {

@@ -1,24 +1,11 @@
-import { render, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { createStore, Provider } from 'jotai';
+import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  createAppRouter,
-  createMemoryHistory,
-  RouterProvider,
-  type ScreenArgs,
-} from '../../../core/router';
 import { EmotionResult, JournalEntry, type MoodLevel } from '../../../data/models';
-import {
-  hiveAnalysisSourceProvider,
-  journalRepositoryProvider,
-  provideAppServices,
-} from '../../../data/providers';
-import { plainServices } from '../../../data/providers/testing/appScope';
-import { initHiveCore, openUserBoxes } from '../../../data/sources/local';
+import { hiveAnalysisSourceProvider, journalRepositoryProvider } from '../../../data/providers';
+import { memoryStore, type Store } from '../../../data/providers/testing/appScope';
 import { insight } from '../../../data/sources/local/testing/tempJournal';
-import { MemoryBoxFiles } from '../../../platform/files/memory';
-import { stubReducedMotion } from '../../shared/widgets/testMotion';
+import { stubElementSize } from '../../shared/testing/elementSize';
+import { EntryDetailStandIn, showRoutedScreens } from '../../shared/testing/routedScreens';
 import { CalendarScreen } from './CalendarScreen';
 
 /** Tuesday 30 December 2025, 10:00. */
@@ -26,17 +13,7 @@ const now = new Date(2025, 11, 30, 10);
 
 beforeEach(() => {
   // Charts and the timeline are laid out for the width they are given.
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
-    x: 0,
-    y: 0,
-    left: 0,
-    top: 0,
-    right: 320,
-    bottom: 136,
-    width: 320,
-    height: 136,
-    toJSON: () => ({}),
-  });
+  stubElementSize(320, 136);
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -52,38 +29,20 @@ const entry = (id: string, at: Date, mood?: MoodLevel) =>
     ...(mood ? { mood } : {}),
   });
 
-function DetailStandIn({ entryId }: ScreenArgs['EntryDetailScreen']) {
-  return <h1>Detail of {entryId}</h1>;
-}
-
-type Store = ReturnType<typeof createStore>;
-
 async function showCalendar(
   entries: JournalEntry[] = [],
   prepare?: (store: Store) => Promise<void>,
 ) {
-  stubReducedMotion(true);
-  const boxes = await initHiveCore({ files: new MemoryBoxFiles(), logger: () => {} });
-  await openUserBoxes(boxes, undefined);
-  const store = provideAppServices(createStore(), { ...plainServices(boxes), clock: () => now });
+  const store = await memoryStore({ clock: () => now });
   const journal = store.get(journalRepositoryProvider);
   for (const e of entries) await journal.saveEntry(e);
   await prepare?.(store);
-  const router = createAppRouter({
-    history: createMemoryHistory('/calendar'),
-    isOnboardingComplete: () => true,
+  const { router, user } = showRoutedScreens(store, '/calendar', {
+    CalendarScreen,
+    EntryDetailScreen: EntryDetailStandIn,
   });
-  render(
-    <Provider store={store}>
-      <RouterProvider
-        router={router}
-        reducedMotion
-        screens={{ CalendarScreen, EntryDetailScreen: DetailStandIn }}
-      />
-    </Provider>,
-  );
   await screen.findByRole('heading', { level: 1 });
-  return { store, router, user: userEvent.setup() };
+  return { store, router, user };
 }
 
 const december = () => [

@@ -1,24 +1,11 @@
-import { act, render, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { createStore, Provider } from 'jotai';
+import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ZubiPrompts } from '../../../core/constants';
-import {
-  createAppRouter,
-  createMemoryHistory,
-  RouterProvider,
-  type ScreenArgs,
-} from '../../../core/router';
+import type { ScreenArgs } from '../../../core/router';
 import { JournalEntry, type JournalEntryInit } from '../../../data/models';
-import {
-  journalRepositoryProvider,
-  provideAppServices,
-  refreshAfterAnalysisChange,
-} from '../../../data/providers';
-import { plainServices } from '../../../data/providers/testing/appScope';
-import { initHiveCore, openUserBoxes } from '../../../data/sources/local';
-import { MemoryBoxFiles } from '../../../platform/files/memory';
-import { stubReducedMotion } from '../../shared/widgets/testMotion';
+import { journalRepositoryProvider, refreshAfterAnalysisChange } from '../../../data/providers';
+import { memoryStore } from '../../../data/providers/testing/appScope';
+import { EntryDetailStandIn, showRoutedScreens } from '../../shared/testing/routedScreens';
 import { HomeScreen } from './HomeScreen';
 
 /** Wednesday 7 May 2025, 08:15. */
@@ -46,37 +33,18 @@ function TextStandIn({ promptId, tagIds, mood }: ScreenArgs['TextEntryScreen']) 
   );
 }
 
-function DetailStandIn({ entryId }: ScreenArgs['EntryDetailScreen']) {
-  return <h1>Detail of {entryId}</h1>;
-}
-
 async function showHome(...entries: JournalEntry[]) {
-  stubReducedMotion(true);
-  const boxes = await initHiveCore({ files: new MemoryBoxFiles(), logger: () => {} });
-  await openUserBoxes(boxes, undefined);
-  const store = provideAppServices(createStore(), { ...plainServices(boxes), clock: () => now });
+  const store = await memoryStore({ clock: () => now });
   const journal = store.get(journalRepositoryProvider);
   for (const e of entries) await journal.saveEntry(e);
-  const router = createAppRouter({
-    history: createMemoryHistory('/home'),
-    isOnboardingComplete: () => true,
+  const { router, user } = showRoutedScreens(store, '/home', {
+    HomeScreen,
+    MoodPickerScreen: MoodStandIn,
+    TextEntryScreen: TextStandIn,
+    EntryDetailScreen: EntryDetailStandIn,
   });
-  render(
-    <Provider store={store}>
-      <RouterProvider
-        router={router}
-        reducedMotion
-        screens={{
-          HomeScreen,
-          MoodPickerScreen: MoodStandIn,
-          TextEntryScreen: TextStandIn,
-          EntryDetailScreen: DetailStandIn,
-        }}
-      />
-    </Provider>,
-  );
   await screen.findByRole('heading', { level: 1 });
-  return { store, journal, router, user: userEvent.setup() };
+  return { store, journal, router, user };
 }
 
 const week = () => screen.getByRole('group', { name: 'This week' });

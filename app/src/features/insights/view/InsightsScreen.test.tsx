@@ -1,41 +1,18 @@
-import { render, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { createStore, Provider } from 'jotai';
+import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  createAppRouter,
-  createMemoryHistory,
-  RouterProvider,
-  type ScreenArgs,
-} from '../../../core/router';
 import { JournalEntry, type MoodLevel } from '../../../data/models';
-import {
-  hiveAnalysisSourceProvider,
-  journalRepositoryProvider,
-  provideAppServices,
-} from '../../../data/providers';
-import { plainServices } from '../../../data/providers/testing/appScope';
-import { initHiveCore, openUserBoxes } from '../../../data/sources/local';
+import { hiveAnalysisSourceProvider, journalRepositoryProvider } from '../../../data/providers';
+import { memoryStore, type Store } from '../../../data/providers/testing/appScope';
 import { insight, result } from '../../../data/sources/local/testing/tempJournal';
-import { MemoryBoxFiles } from '../../../platform/files/memory';
-import { stubReducedMotion } from '../../shared/widgets/testMotion';
+import { stubElementSize } from '../../shared/testing/elementSize';
+import { EntryDetailStandIn, showRoutedScreens } from '../../shared/testing/routedScreens';
 import { InsightsScreen } from './InsightsScreen';
 
 /** Thursday 15 May 2025, 18:00. */
 const now = new Date(2025, 4, 15, 18);
 
 beforeEach(() => {
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
-    x: 0,
-    y: 0,
-    left: 0,
-    top: 0,
-    right: 350,
-    bottom: 136,
-    width: 350,
-    height: 136,
-    toJSON: () => ({}),
-  });
+  stubElementSize(350, 136);
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -52,33 +29,15 @@ const entry = (id: string, at: Date, mood?: MoodLevel, tags: string[] = []) =>
     ...(mood ? { mood } : {}),
   });
 
-function DetailStandIn({ entryId }: ScreenArgs['EntryDetailScreen']) {
-  return <h1>Detail of {entryId}</h1>;
-}
-
-type Store = ReturnType<typeof createStore>;
-
 async function showInsights(prepare?: (store: Store) => Promise<void>) {
-  stubReducedMotion(true);
-  const boxes = await initHiveCore({ files: new MemoryBoxFiles(), logger: () => {} });
-  await openUserBoxes(boxes, undefined);
-  const store = provideAppServices(createStore(), { ...plainServices(boxes), clock: () => now });
+  const store = await memoryStore({ clock: () => now });
   await prepare?.(store);
-  const router = createAppRouter({
-    history: createMemoryHistory('/insights'),
-    isOnboardingComplete: () => true,
+  const { router, user } = showRoutedScreens(store, '/insights', {
+    InsightsScreen,
+    EntryDetailScreen: EntryDetailStandIn,
   });
-  render(
-    <Provider store={store}>
-      <RouterProvider
-        router={router}
-        reducedMotion
-        screens={{ InsightsScreen, EntryDetailScreen: DetailStandIn }}
-      />
-    </Provider>,
-  );
   await screen.findByRole('heading', { level: 1, name: 'Your patterns' });
-  return { store, router, user: userEvent.setup() };
+  return { store, router, user };
 }
 
 /** This week: Monday good and rough (sleep), Wednesday great (sleep), one analysed. */

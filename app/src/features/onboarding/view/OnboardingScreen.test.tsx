@@ -1,20 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createStore, Provider } from 'jotai';
+import { Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { createAppRouter, createMemoryHistory, RouterProvider } from '../../../core/router';
-import { provideAppServices, userPreferencesProvider } from '../../../data/providers';
-import { plainServices } from '../../../data/providers/testing/appScope';
-import { initHiveCore, openUserBoxes } from '../../../data/sources/local';
-import { MemoryBoxFiles } from '../../../platform/files/memory';
+import { userPreferencesProvider } from '../../../data/providers';
+import { memoryStore } from '../../../data/providers/testing/appScope';
 import { stubReducedMotion } from '../../shared/widgets/testMotion';
 import { OnboardingScreen } from './OnboardingScreen';
 
 async function showOnboarding() {
   stubReducedMotion(true);
-  const boxes = await initHiveCore({ files: new MemoryBoxFiles(), logger: () => {} });
-  await openUserBoxes(boxes, undefined);
-  const store = provideAppServices(createStore(), plainServices(boxes));
+  const store = await memoryStore();
   const router = createAppRouter({
     history: createMemoryHistory('/'),
     isOnboardingComplete: () => store.get(userPreferencesProvider).hasCompletedOnboarding,

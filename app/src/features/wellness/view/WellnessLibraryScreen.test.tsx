@@ -1,26 +1,10 @@
-import { act, render, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { createStore, Provider } from 'jotai';
+import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { WellnessData } from '../../../core/constants';
-import {
-  createAppRouter,
-  createMemoryHistory,
-  RouterProvider,
-  type ScreenArgs,
-} from '../../../core/router';
-import { provideAppServices } from '../../../data/providers';
-import { plainServices } from '../../../data/providers/testing/appScope';
-import { initHiveCore, openUserBoxes } from '../../../data/sources/local';
-import { MemoryBoxFiles } from '../../../platform/files/memory';
-import { stubReducedMotion } from '../../shared/widgets/testMotion';
+import type { ScreenArgs } from '../../../core/router';
+import { memoryStore, type Store } from '../../../data/providers/testing/appScope';
+import { showRoutedScreens } from '../../shared/testing/routedScreens';
 import { WellnessLibraryScreen } from './WellnessLibraryScreen';
-
-async function appStore() {
-  const boxes = await initHiveCore({ files: new MemoryBoxFiles(), logger: () => {} });
-  await openUserBoxes(boxes, undefined);
-  return provideAppServices(createStore(), plainServices(boxes));
-}
 
 function SessionStandIn({
   activityId,
@@ -34,24 +18,14 @@ function SessionStandIn({
   );
 }
 
-async function showLibrary(store?: ReturnType<typeof createStore>) {
-  stubReducedMotion(true);
-  const appScope = store ?? (await appStore());
-  const router = createAppRouter({
-    history: createMemoryHistory('/wellness'),
-    isOnboardingComplete: () => true,
+async function showLibrary(store?: Store) {
+  const appScope = store ?? (await memoryStore());
+  const { router, view, user } = showRoutedScreens(appScope, '/wellness', {
+    WellnessLibraryScreen,
+    WellnessSessionScreen: SessionStandIn,
   });
-  const view = render(
-    <Provider store={appScope}>
-      <RouterProvider
-        router={router}
-        reducedMotion
-        screens={{ WellnessLibraryScreen, WellnessSessionScreen: SessionStandIn }}
-      />
-    </Provider>,
-  );
   await screen.findByRole('list', { name: 'Activities' });
-  return { router, store: appScope, view, user: userEvent.setup() };
+  return { router, store: appScope, view, user };
 }
 
 const cardTitles = () =>

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EmotionCategory } from '../../../../data/models';
 import { ManualTickers } from '../../../../platform/ticker';
+import { stubElementSize } from '../../testing/elementSize';
 import { stubReducedMotion } from '../testMotion';
 import { ChannelKey } from './ChannelKey';
 import { FeelingMap } from './FeelingMap';
@@ -9,17 +10,7 @@ import { mapPoint } from './feelingMap';
 
 // 344 × 200: the plot area runs from (22, 22) to (322, 178), centre (172, 100).
 beforeEach(() => {
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
-    x: 0,
-    y: 0,
-    left: 0,
-    top: 0,
-    right: 344,
-    bottom: 200,
-    width: 344,
-    height: 200,
-    toJSON: () => ({}),
-  });
+  stubElementSize(344, 200);
 });
 afterEach(() => {
   vi.restoreAllMocks();

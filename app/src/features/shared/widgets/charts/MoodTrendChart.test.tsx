@@ -1,23 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stubElementSize } from '../../testing/elementSize';
 import { MoodTrendChart } from './MoodTrendChart';
 import { MoodTrendPoint } from './moodTrendChart';
 
 const chartWidth = 320;
 
 beforeEach(() => {
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
-    x: 0,
-    y: 0,
-    left: 0,
-    top: 0,
-    right: chartWidth,
-    bottom: 136,
-    width: chartWidth,
-    height: 136,
-    toJSON: () => ({}),
-  });
+  stubElementSize(chartWidth, 136);
 });
 afterEach(() => {
   vi.restoreAllMocks();

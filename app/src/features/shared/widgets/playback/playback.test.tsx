@@ -1,12 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createStore, Provider } from 'jotai';
+import { Provider } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type EmotionCategory, JournalEntry } from '../../../../data/models';
-import { provideAppServices } from '../../../../data/providers';
-import { plainServices } from '../../../../data/providers/testing/appScope';
-import { initHiveCore, openUserBoxes } from '../../../../data/sources/local';
-import { MemoryBoxFiles } from '../../../../platform/files/memory';
+import { memoryStore } from '../../../../data/providers/testing/appScope';
 import { MemoryRecordingFiles } from '../../../../platform/files/recordingsMemory';
 import { MemoryAudioPlayer } from '../../../../platform/player';
 import { wavHeader } from '../../../../platform/recorder/wav';
@@ -58,10 +55,8 @@ function wav(ms: number): Uint8Array<ArrayBuffer> {
 
 async function playbackScope() {
   stubReducedMotion(true);
-  const boxes = await initHiveCore({ files: new MemoryBoxFiles(), logger: () => {} });
-  await openUserBoxes(boxes, undefined);
   const recordings = new MemoryRecordingFiles();
-  const store = provideAppServices(createStore(), { ...plainServices(boxes), recordings });
+  const store = await memoryStore({ recordings });
   const players: MemoryAudioPlayer[] = [];
   provideAudioPlayerFactory(store, () => {
     const player = new MemoryAudioPlayer(recordings);
