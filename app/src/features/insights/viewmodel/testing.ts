@@ -5,9 +5,10 @@ import {
   JournalEntry,
   type MoodLevel,
 } from '../../../data/models';
-import { dayKey, type EntriesByDay } from '../../../data/repositories';
 
 /** Test fixtures of the insights model. */
+
+export { grouped } from '../../../data/repositories/testing/entriesByDay';
 
 /** Local date-time; month 1-based. */
 export const at = (y: number, mo: number, d: number, h = 12, mi = 0, s = 0, ms = 0) =>
@@ -28,17 +29,6 @@ export function entry(
     ...(mood ? { mood } : {}),
     situationTagIds: more.tags ?? [],
   });
-}
-
-/** Entries by date, oldest date first, as the journal store groups them. */
-export function grouped(entries: readonly JournalEntry[]): EntriesByDay {
-  const days = new Map<number, JournalEntry[]>();
-  const sorted = [...entries].sort((a, b) => a.timestamp.getTime() - b.timestamp.getTime());
-  for (const e of sorted) {
-    const key = dayKey(e.timestamp);
-    days.set(key, [...(days.get(key) ?? []), e]);
-  }
-  return days;
 }
 
 export function result(
