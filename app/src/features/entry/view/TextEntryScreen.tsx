@@ -3,12 +3,10 @@ import { type TouchEvent, useEffect, useId, useRef, useState } from 'react';
 import { type EntryCaptureArgs, SituationPrompts } from '../../../core/constants';
 import { useBackGuard, useRouter } from '../../../core/router';
 import { appServicesProvider } from '../../../data/providers';
-import { userFacingErrorMessage } from '../../../data/sources/remote';
 import { useStillShown } from '../../shared/hooks';
 import { Icon, IconButton, useShowSnackBar } from '../../shared/widgets';
 import {
   canSaveEntry,
-  continueWithSavedEntry,
   graphemeCount,
   initialTags,
   isRemainingLow,
@@ -18,8 +16,6 @@ import {
   remainingAnnouncement,
   remainingCharacters,
   remainingText,
-  savedOfflineDurationMs,
-  savedOfflineMessage,
   saveFailedMessage,
   textEntryViewModelProvider,
   toggleTag,
@@ -29,6 +25,7 @@ import { MoodIndicator } from './MoodIndicator';
 import { SaveButton } from './SaveButton';
 import { SituationTagChips } from './SituationTagChips';
 import { useConfirmation } from './useConfirmation';
+import { useContinueWithSavedEntry } from './useContinueWithSavedEntry';
 import { useLimitedText } from './useLimitedText';
 import './entry.css';
 
@@ -40,6 +37,7 @@ export function TextEntryScreen({ mood, promptId, tagIds }: EntryCaptureArgs) {
   const router = useRouter();
   const showSnackBar = useShowSnackBar();
   const stillShown = useStillShown();
+  const continueAfterSave = useContinueWithSavedEntry();
   const { clock } = useAtomValue(appServicesProvider);
   const [now] = useState(clock);
   const [selectedTags, setSelectedTags] = useState(() => initialTags(tagIds));
@@ -95,20 +93,7 @@ export function TextEntryScreen({ mood, promptId, tagIds }: EntryCaptureArgs) {
       showSnackBar(saveFailedMessage);
       return;
     }
-    try {
-      const route = await continueWithSavedEntry(store, entryId, stillShown);
-      if (route === 'analyse') {
-        void router.pushReplacement('/entry/processing', entryId);
-      } else if (route === 'queued') {
-        showSnackBar(savedOfflineMessage, { durationMs: savedOfflineDurationMs });
-        router.go(HOME);
-      }
-    } catch (error) {
-      // The entry is stored but could not join the queue; saving it again would double it.
-      if (!stillShown()) return;
-      showSnackBar(userFacingErrorMessage(error));
-      router.go(HOME);
-    }
+    await continueAfterSave(entryId);
   };
 
   const switchToVoice = () => {

@@ -1,23 +1,12 @@
 import { useAtomValue, useStore } from 'jotai';
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useBackGuard, useRouter } from '../../../core/router';
 import type { MoodLevel } from '../../../data/models';
 import { appServicesProvider, journalRepositoryProvider } from '../../../data/providers';
-import { userFacingErrorMessage } from '../../../data/sources/remote';
 import { useStillShown } from '../../shared/hooks';
 import { IconButton, LoadingView, useShowSnackBar } from '../../shared/widgets';
 import {
   backLeavesAtOnce,
-  continueWithSavedEntry,
-  savedOfflineDurationMs,
-  savedOfflineMessage,
   saveFailedMessage,
   VoiceEntryController,
   type VoiceEntryState,
@@ -27,6 +16,7 @@ import { LiveTag } from './LiveTag';
 import { PermissionCard } from './PermissionCard';
 import { RecordingBody } from './RecordingBody';
 import { useConfirmation } from './useConfirmation';
+import { useContinueWithSavedEntry } from './useContinueWithSavedEntry';
 import { useVoiceCapturePlatform } from './voiceCapturePlatform';
 import './entry.css';
 
@@ -68,25 +58,7 @@ export function VoiceEntryScreen({ mood }: VoiceEntryScreenProps) {
   const services = useAtomValue(appServicesProvider);
   const discard = useConfirmation();
 
-  const onSaved = useCallback(
-    async (entryId: string) => {
-      try {
-        const route = await continueWithSavedEntry(store, entryId, stillShown);
-        if (route === 'analyse') {
-          void router.pushReplacement('/entry/processing', entryId);
-        } else if (route === 'queued') {
-          showSnackBar(savedOfflineMessage, { durationMs: savedOfflineDurationMs });
-          router.go(HOME);
-        }
-      } catch (error) {
-        // Stored, but it could not join the queue: saving again would only double it.
-        if (!stillShown()) return;
-        showSnackBar(userFacingErrorMessage(error));
-        router.go(HOME);
-      }
-    },
-    [store, router, showSnackBar, stillShown],
-  );
+  const onSaved = useContinueWithSavedEntry();
 
   const onSavedRef = useRef(onSaved);
   useLayoutEffect(() => {
