@@ -1,5 +1,4 @@
-import { AppRoutes, useRouter } from '../../../core/router';
-import { JournalCard, MoodDot } from '../../shared/widgets';
+import { JournalCardList, MoodDot } from '../../shared/widgets';
 import { type CalendarDayEntry, dailyHeader, showsMoodTimeline } from '../viewmodel';
 import { EmptyDay } from './EmptyDay';
 import { MoodTimeline } from './MoodTimeline';
@@ -12,7 +11,6 @@ export interface DailyDetailProps {
 
 /** The selected day: its name and average, the timeline of its moods and its entries. */
 export function DailyDetail({ date, dayEntries, now }: DailyDetailProps) {
-  const router = useRouter();
   const header = dailyHeader(date, dayEntries, now);
   const entries = dayEntries.map((d) => d.entry);
   return (
@@ -32,18 +30,7 @@ export function DailyDetail({ date, dayEntries, now }: DailyDetailProps) {
       ) : (
         <>
           {showsMoodTimeline(entries) ? <MoodTimeline entries={entries} /> : null}
-          <ul className="daily-detail__entries" aria-label="Entries">
-            {dayEntries.map(({ entry, insight }) => (
-              <li key={entry.id}>
-                <JournalCard
-                  entry={entry}
-                  hasInsight={insight !== undefined}
-                  now={now}
-                  onTap={() => void router.push(AppRoutes.entryDetail(entry.id))}
-                />
-              </li>
-            ))}
-          </ul>
+          <JournalCardList className="daily-detail__entries" rows={dayEntries} now={now} />
         </>
       )}
     </section>

@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useMemo } from 'react';
 import { journalEmptyZubiScene } from '../../../core/constants';
-import { AppRoutes, useRouter } from '../../../core/router';
+import { useRouter } from '../../../core/router';
 import { appServicesProvider, asyncValue } from '../../../data/providers';
 import { userFacingErrorMessage } from '../../../data/sources/remote';
 import {
@@ -10,7 +10,7 @@ import {
   ChoicePillRow,
   ErrorView,
   FilteredListPage,
-  JournalCard,
+  JournalCardList,
   LoadingView,
 } from '../../shared/widgets';
 import { ZubiWidget } from '../../shared/widgets/zubi';
@@ -56,18 +56,7 @@ export function JournalListScreen() {
       shown.length === 0 ? (
         <JournalEmptyState filter={filter} onCheckIn={() => void router.push('/mood')} />
       ) : (
-        <ul className="filtered-list__rows" aria-label="Entries">
-          {shown.map(({ entry, insight }) => (
-            <li key={entry.id}>
-              <JournalCard
-                entry={entry}
-                hasInsight={insight !== undefined}
-                now={now}
-                onTap={() => void router.push(AppRoutes.entryDetail(entry.id))}
-              />
-            </li>
-          ))}
-        </ul>
+        <JournalCardList className="filtered-list__rows" rows={shown} now={now} />
       );
   }
 

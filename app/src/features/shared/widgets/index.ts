@@ -17,6 +17,7 @@ export { Icon, type IconProps } from './Icon';
 export { IconButton, type IconButtonProps } from './IconButton';
 export type { IconName } from './iconPaths';
 export { JournalCard, type JournalCardProps } from './JournalCard';
+export { JournalCardList, type JournalCardListProps } from './JournalCardList';
 export { LoadingView, type LoadingViewProps } from './LoadingView';
 export { MoodDot, type MoodDotProps } from './MoodDot';
 export { MoodDotRing, type MoodDotRingProps } from './MoodDotRing';
