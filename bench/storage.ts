@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createNodeBoxFiles } from '../app/src/platform/files/node';
 import type { BoxFile } from '../app/src/platform/files/types';
-import { crc32 } from '../app/src/storage/crc';
+import { crc32Range } from '../app/src/storage/crc';
 import {
   BoxStore,
   createFrameCipher,
@@ -135,7 +135,7 @@ async function rowsFor(directory: string, cipher: FrameCipher | undefined): Prom
       for (let at = 0; at < bytes.length; ) {
         const length = view.getUint32(at, true);
         const stored = view.getUint32(at + length - 4, true);
-        if (crc32(bytes.subarray(at, at + length - 4), seed) !== stored) throw new Error('crc');
+        if (crc32Range(bytes, at, at + length - 4, seed) !== stored) throw new Error('crc');
         at += length;
       }
     },

@@ -2,7 +2,7 @@
 // baselines through the same files, and IndexedDB as a web developer would use it.
 import { createBrowserBoxFiles } from '../app/src/platform/files/browser';
 import type { BoxFile, BoxFiles } from '../app/src/platform/files/types';
-import { crc32 } from '../app/src/storage/crc';
+import { crc32Range } from '../app/src/storage/crc';
 import {
   BoxStore,
   createFrameCipher,
@@ -156,7 +156,7 @@ async function round(
       for (let at = 0; at < bytes.length; ) {
         const length = view.getUint32(at, true);
         if (
-          crc32(bytes.subarray(at, at + length - 4), seed) !== view.getUint32(at + length - 4, true)
+          crc32Range(bytes, at, at + length - 4, seed) !== view.getUint32(at + length - 4, true)
         ) {
           throw new Error('crc');
         }

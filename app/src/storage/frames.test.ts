@@ -1,10 +1,12 @@
 import { crc32 as zlibCrc32 } from 'node:zlib';
+import CRC32 from 'crc-32';
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { type BoxKey, checkKey, compareKeys, readKey, writeKey } from './codec/keys';
 import { ByteReader } from './codec/reader';
 import { TypeRegistry } from './codec/registry';
 import { ByteWriter } from './codec/writer';
-import { crc32 } from './crc';
+import { crc32, crc32Range } from './crc';
 import { BoxError } from './errors';
 import { beginFrame, checkFrame, containsValidFrame, endFrame } from './frames';
 
@@ -27,6 +29,27 @@ describe('CRC-32', () => {
     const [a, b] = [digits.subarray(0, 4), digits.subarray(4)];
     expect(crc32(b, crc32(a))).toBe(0xcbf43926);
     expect(crc32(b, 0x12345678)).toBe(zlibCrc32(b, 0x12345678));
+  });
+
+  // crc-32 (the package this replaced) as the reference: zlib's answer for no bytes is 0
+  // whatever the seed, where the checksum of nothing is the seed itself.
+  it('agrees with crc-32 on any range of any bytes, from any seed', () => {
+    fc.assert(
+      fc.property(
+        fc.uint8Array({ maxLength: 100 }),
+        fc.nat(),
+        fc.nat(),
+        fc.integer({ min: 0, max: 0xffffffff }),
+        (bytes, a, b, seed) => {
+          const start = a % (bytes.length + 1);
+          const end = start + (b % (bytes.length - start + 1));
+          const expected = CRC32.buf(bytes.subarray(start, end), seed) >>> 0;
+          expect(crc32Range(bytes, start, end, seed)).toBe(expected);
+          expect(crc32(bytes.subarray(start, end), seed)).toBe(expected);
+        },
+      ),
+      { numRuns: 500 },
+    );
   });
 });
 

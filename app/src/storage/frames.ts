@@ -1,6 +1,6 @@
 import { KeyKind } from './codec/keys';
 import type { ByteWriter } from './codec/writer';
-import { crc32 } from './crc';
+import { crc32, crc32Range } from './crc';
 
 /**
  * A frame: 4-byte total length, the key, the value (absent in a deletion), then the CRC-32
@@ -50,7 +50,7 @@ export function checkFrame(
   if (length > left) return 'incomplete';
   const checksumAt = offset + length - 4;
   const stored = view.getUint32(checksumAt, true);
-  const actual = crc32(bytes.subarray(offset, checksumAt), seed);
+  const actual = crc32Range(bytes, offset, checksumAt, seed);
   if (stored === actual) return length;
   // A commit torn by a crash leaves each byte either inverted or already true.
   const difference = stored ^ actual;
