@@ -1,17 +1,6 @@
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import {
-  type Browser,
-  type BrowserContext,
-  chromium,
-  expect,
-  type Page,
-  type TestInfo,
-  test,
-} from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { pcm16Samples, readWavInfo } from '../app/src/platform/recorder/wav';
-import { encodeWav, speechLike } from '../server/analysis/testing/synthetic';
+import { launchSpeakingBrowser, type SpeakingBrowser } from './pages/fakeMicrophone';
 import { MoodPickerPage } from './pages/MoodPickerPage';
 import { OnboardingPage } from './pages/OnboardingPage';
 import { ProcessingPage } from './pages/ProcessingPage';
@@ -124,67 +113,21 @@ test.describe('capturing a text entry', () => {
   });
 });
 
-/** Speech-like sound, looped by Chromium's fake microphone. */
-function voiceWav(): Uint8Array {
-  const rate = 48_000;
-  return encodeWav(
-    [
-      speechLike({
-        seconds: 4,
-        rate,
-        pitchHz: 190,
-        pitchSwing: 3,
-        syllablesPerSecond: 4,
-        amplitude: 0.5,
-      }),
-    ],
-    rate,
-  );
-}
-
 test.describe('capturing a voice entry', () => {
-  let dir: string;
-  let browser: Browser;
+  let speaking: SpeakingBrowser;
 
   test.beforeAll(async () => {
-    const info = test.info();
-    dir = await mkdtemp(join(tmpdir(), 'orvane-voice-'));
-    const microphone = join(dir, 'speech.wav');
-    await writeFile(microphone, voiceWav());
-    const use = info.project.use;
-    browser = await chromium.launch({
-      executablePath: process.env.ORVANE_CHROMIUM ?? use.launchOptions?.executablePath,
-      args: [
-        ...(use.launchOptions?.args ?? []),
-        '--use-fake-device-for-media-stream',
-        `--use-file-for-fake-audio-capture=${microphone}`,
-      ],
-    });
+    speaking = await launchSpeakingBrowser(test.info());
   });
 
   test.afterAll(async () => {
-    await browser?.close();
-    await rm(dir, { recursive: true, force: true });
+    await speaking?.close();
   });
-
-  async function phone(info: TestInfo, permissions: string[]): Promise<BrowserContext> {
-    const use = info.project.use;
-    return browser.newContext({
-      baseURL: use.baseURL,
-      viewport: use.viewport,
-      deviceScaleFactor: use.deviceScaleFactor,
-      hasTouch: use.hasTouch,
-      isMobile: use.isMobile,
-      reducedMotion: 'reduce',
-      locale: 'en-US',
-      permissions,
-    });
-  }
 
   test('records the fake microphone into a 16 kHz mono WAV, analysed by voice', async () => {
     const info = test.info();
     test.setTimeout(60_000);
-    const context = await phone(info, ['microphone']);
+    const context = await speaking.phone(info);
     const page = await context.newPage();
     await openJournal(page);
     const checkIn = new MoodPickerPage(page);
@@ -229,7 +172,7 @@ test.describe('capturing a voice entry', () => {
 
   test('shows the permission card when the microphone is refused, and records after "Try again"', async () => {
     const info = test.info();
-    const context = await phone(info, []);
+    const context = await speaking.phone(info, []);
     const page = await context.newPage();
     await openJournal(page);
     const checkIn = new MoodPickerPage(page);

@@ -1,9 +1,10 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type BrowserContext, chromium, expect, type Page, test } from '@playwright/test';
+import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { AppShellPage } from './pages/AppShellPage';
 import { JournalPage } from './pages/JournalPage';
+import { launchProfile } from './pages/launch';
 import { OnboardingPage } from './pages/OnboardingPage';
 import { opfsFiles } from './pages/opfs';
 import { ShowcasePage } from './pages/ShowcasePage';
@@ -37,19 +38,7 @@ test.afterEach(async () => {
 /** The browser started (again) on the profile on disk, on the fixed day. */
 async function startBrowser(): Promise<Page> {
   await context?.close();
-  const use = test.info().project.use;
-  context = await chromium.launchPersistentContext(profile, {
-    executablePath: process.env.ORVANE_CHROMIUM ?? use.launchOptions?.executablePath,
-    args: use.launchOptions?.args,
-    baseURL: use.baseURL,
-    viewport: use.viewport,
-    deviceScaleFactor: use.deviceScaleFactor,
-    hasTouch: use.hasTouch,
-    isMobile: use.isMobile,
-    reducedMotion: 'reduce',
-    colorScheme: 'light',
-    locale: 'en-US',
-  });
+  context = await launchProfile(profile, test.info(), { colorScheme: 'light' });
   const page = context.pages()[0] ?? (await context.newPage());
   await page.clock.setFixedTime(today);
   return page;

@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type Browser, chromium, expect, test } from '@playwright/test';
+import { type Browser, expect, test } from '@playwright/test';
 import { build } from 'vite';
 import {
   pcm16Samples,
@@ -14,6 +14,7 @@ import {
   WavStreamWriter,
 } from '../app/src/platform/recorder/wav';
 import { securityHeaders } from '../server/securityHeaders';
+import { launchWithMicrophone } from './pages/launch';
 import { RecorderCheckPage, readOpfsFile } from './pages/RecorderCheckPage';
 
 // The recorder and player have no screen of their own yet: this builds the development page
@@ -94,15 +95,7 @@ test.beforeAll(async () => {
     },
   });
   site = await serve(join(dir, 'site'));
-  const use = test.info().project.use;
-  browser = await chromium.launch({
-    executablePath: process.env.ORVANE_CHROMIUM ?? use.launchOptions?.executablePath,
-    args: [
-      ...(use.launchOptions?.args ?? []),
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-audio-capture=${microphone}`,
-    ],
-  });
+  browser = await launchWithMicrophone(test.info(), microphone);
 });
 
 test.afterAll(async () => {

@@ -1,25 +1,10 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type BrowserContext, chromium, expect, type TestInfo, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { launchProfile } from './pages/launch';
 import { ShowcasePage } from './pages/ShowcasePage';
 import { StartupFailurePage } from './pages/StartupFailurePage';
-
-/** A browser with a profile on disk, launched like the configured one. */
-function launch(profile: string, info: TestInfo): Promise<BrowserContext> {
-  const use = info.project.use;
-  return chromium.launchPersistentContext(profile, {
-    executablePath: process.env.ORVANE_CHROMIUM ?? use.launchOptions?.executablePath,
-    args: use.launchOptions?.args,
-    baseURL: use.baseURL,
-    viewport: use.viewport,
-    deviceScaleFactor: use.deviceScaleFactor,
-    hasTouch: use.hasTouch,
-    isMobile: use.isMobile,
-    reducedMotion: 'reduce',
-    locale: 'en-US',
-  });
-}
 
 let profile: string;
 
@@ -34,7 +19,7 @@ test.afterEach(async () => {
 test.describe('the journal store in the browser', () => {
   test('keeps what it wrote across a reload and a browser restart', async () => {
     const info = test.info();
-    let context = await launch(profile, info);
+    let context = await launchProfile(profile, info);
     let page = context.pages()[0] ?? (await context.newPage());
     let app = new ShowcasePage(page);
     await page.goto('/dev/theme');
@@ -48,7 +33,7 @@ test.describe('the journal store in the browser', () => {
     await app.chooseThemeMode('Light');
     await context.close();
 
-    context = await launch(profile, info);
+    context = await launchProfile(profile, info);
     page = context.pages()[0] ?? (await context.newPage());
     app = new ShowcasePage(page);
     await page.goto('/dev/theme');
@@ -59,7 +44,7 @@ test.describe('the journal store in the browser', () => {
 
   test('refuses a second tab while the first has the journal open', async () => {
     const info = test.info();
-    const context = await launch(profile, info);
+    const context = await launchProfile(profile, info);
     const first = context.pages()[0] ?? (await context.newPage());
     const app = new ShowcasePage(first);
     await first.goto('/dev/theme');

@@ -1,13 +1,14 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type Browser, type BrowserContext, chromium, type TestInfo } from '@playwright/test';
+import type { Browser, BrowserContext, TestInfo } from '@playwright/test';
 import { encodeWav, speechLike } from '../../server/analysis/testing/synthetic';
+import { launchWithMicrophone, phoneOptions } from './launch';
 
 /** A browser whose fake microphone loops four seconds of speech-like sound. */
 export interface SpeakingBrowser {
-  /** A phone context like the configured one, with the microphone allowed. */
-  phone(info: TestInfo): Promise<BrowserContext>;
+  /** A phone context like the configured one, with the microphone allowed unless told. */
+  phone(info: TestInfo, permissions?: string[]): Promise<BrowserContext>;
   close(): Promise<void>;
 }
 
@@ -24,27 +25,10 @@ export async function launchSpeakingBrowser(info: TestInfo): Promise<SpeakingBro
     amplitude: 0.5,
   });
   await writeFile(microphone, encodeWav([sound], rate));
-  const use = info.project.use;
-  const browser: Browser = await chromium.launch({
-    executablePath: process.env.ORVANE_CHROMIUM ?? use.launchOptions?.executablePath,
-    args: [
-      ...(use.launchOptions?.args ?? []),
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-audio-capture=${microphone}`,
-    ],
-  });
+  const browser: Browser = await launchWithMicrophone(info, microphone);
   return {
-    phone: (test) =>
-      browser.newContext({
-        baseURL: test.project.use.baseURL,
-        viewport: test.project.use.viewport,
-        deviceScaleFactor: test.project.use.deviceScaleFactor,
-        hasTouch: test.project.use.hasTouch,
-        isMobile: test.project.use.isMobile,
-        reducedMotion: 'reduce',
-        locale: 'en-US',
-        permissions: ['microphone'],
-      }),
+    phone: (test, permissions = ['microphone']) =>
+      browser.newContext({ ...phoneOptions(test), permissions }),
     async close() {
       await browser.close();
       await rm(dir, { recursive: true, force: true });
