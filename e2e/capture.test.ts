@@ -5,7 +5,8 @@ import { MoodPickerPage } from './pages/MoodPickerPage';
 import { OnboardingPage } from './pages/OnboardingPage';
 import { ProcessingPage } from './pages/ProcessingPage';
 import { opfsFile, queuedIds, storedEntries, storedJournal } from './pages/storedJournal';
-import { TextEntryPage } from './pages/TextEntryPage';
+import { TextCheckInFlow } from './pages/TextCheckInFlow';
+import type { TextEntryPage } from './pages/TextEntryPage';
 import { VoiceEntryPage } from './pages/VoiceEntryPage';
 
 const offlineSnack = "Saved. Zubi will look at this when you're back online.";
@@ -18,11 +19,7 @@ async function openJournal(page: Page): Promise<void> {
 }
 
 async function writeEntry(page: Page, text: string): Promise<TextEntryPage> {
-  const checkIn = new MoodPickerPage(page);
-  await checkIn.openFromBar();
-  await checkIn.checkIn('Good', 'Write');
-  const entry = new TextEntryPage(page);
-  await entry.expectShown();
+  const entry = await new TextCheckInFlow(page).openFromBar('Good');
   await entry.write(text);
   return entry;
 }

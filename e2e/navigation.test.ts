@@ -7,7 +7,7 @@ import { MoodPickerPage } from './pages/MoodPickerPage';
 import { NotFoundPage } from './pages/NotFoundPage';
 import { OnboardingPage } from './pages/OnboardingPage';
 import { ProcessingPage } from './pages/ProcessingPage';
-import { TextEntryPage } from './pages/TextEntryPage';
+import { TextCheckInFlow } from './pages/TextCheckInFlow';
 
 /** A voice entry of the demo's history; its id is fixed, so its location is known. */
 const sampleEntry = {
@@ -136,11 +136,7 @@ test.describe('the browser back button', () => {
 
   test('is held back by the text entry while it has words', async ({ page }) => {
     await startAt(page, '/demo');
-    const checkIn = new MoodPickerPage(page);
-    await checkIn.openFromBar();
-    await checkIn.checkIn('Okay', 'Write');
-    const entry = new TextEntryPage(page);
-    await entry.expectShown();
+    const entry = await new TextCheckInFlow(page).openFromBar('Okay');
     await entry.write('Half a thought about the seminar');
 
     await page.goBack();
@@ -165,11 +161,7 @@ test.describe('the browser back button', () => {
 
   test('is held back while an entry is being read', async ({ page }) => {
     await startAt(page, '/demo');
-    const checkIn = new MoodPickerPage(page);
-    await checkIn.openFromBar();
-    await checkIn.checkIn('Great', 'Write');
-    const entry = new TextEntryPage(page);
-    await entry.expectShown();
+    const entry = await new TextCheckInFlow(page).openFromBar('Great');
     await entry.write('Passed the driving test this morning, still grinning about it.');
     // The reading waits until the back button has been tried.
     let release = () => {};
@@ -190,11 +182,7 @@ test.describe('the browser back button', () => {
 
   test('leaves an empty text entry at once', async ({ page }) => {
     await startAt(page, '/demo');
-    const checkIn = new MoodPickerPage(page);
-    await checkIn.openFromBar();
-    await checkIn.checkIn('Okay', 'Write');
-    const entry = new TextEntryPage(page);
-    await entry.expectShown();
+    const entry = await new TextCheckInFlow(page).openFromBar('Okay');
     await entry.write('a word');
     await entry.write('');
 

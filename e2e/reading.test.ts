@@ -7,7 +7,7 @@ import { JournalPage } from './pages/JournalPage';
 import { MoodPickerPage } from './pages/MoodPickerPage';
 import { OnboardingPage } from './pages/OnboardingPage';
 import { opfsFile, storedEntries } from './pages/storedJournal';
-import { TextEntryPage } from './pages/TextEntryPage';
+import { TextCheckInFlow } from './pages/TextCheckInFlow';
 import { VoiceEntryPage } from './pages/VoiceEntryPage';
 
 /** Serious and critical findings of an accessibility audit of what is on screen. */
@@ -20,11 +20,7 @@ async function seriousViolations(page: Page): Promise<string[]> {
 
 /** A text entry written from the bottom bar: a mood, "Write", the words, "Save". */
 async function writeTextEntry(page: Page, mood: 'Great' | 'Low', text: string): Promise<void> {
-  const checkIn = new MoodPickerPage(page);
-  await checkIn.openFromBar();
-  await checkIn.checkIn(mood, 'Write');
-  const entry = new TextEntryPage(page);
-  await entry.expectShown();
+  const entry = await new TextCheckInFlow(page).openFromBar(mood);
   await entry.write(text);
   await entry.save.click();
 }

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-type Mood = 'Great' | 'Good' | 'Okay' | 'Low' | 'Rough';
+export type Mood = 'Great' | 'Good' | 'Okay' | 'Low' | 'Rough';
 
 /** The mood check-in that opens from the bottom bar's centre button. */
 export class MoodPickerPage {

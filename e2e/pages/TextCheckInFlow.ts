@@ -1,20 +1,35 @@
 import { expect, type Page } from '@playwright/test';
+import { AnalysisResultPage } from './AnalysisResultPage';
+import { HomePage } from './HomePage';
+import { type Mood, MoodPickerPage } from './MoodPickerPage';
+import { TextEntryPage } from './TextEntryPage';
 
-/** A written check-in from the home tile to the analysis and back: mood, words, save, done. */
+/** A written check-in, through the mood check-in and the text entry. */
 export class TextCheckInFlow {
   constructor(readonly page: Page) {}
 
-  async write(mood: 'Great' | 'Good' | 'Okay' | 'Low' | 'Rough', words: string): Promise<void> {
-    const { page } = this;
-    await page.getByRole('button', { name: /^Write\. / }).click();
-    await expect(page.getByRole('heading', { level: 1 })).toHaveText('How are you feeling?');
-    await page.getByRole('radio', { name: mood, exact: true }).click();
-    await page.getByRole('button', { name: 'Continue', exact: true }).click();
-    await page.getByRole('textbox', { name: 'What is on your mind?' }).fill(words);
-    await page.getByRole('button', { name: 'Save', exact: true }).click();
+  /** From the bottom bar's centre button: `mood` and "Write", on to the text entry. */
+  async openFromBar(mood: Mood): Promise<TextEntryPage> {
+    const checkIn = new MoodPickerPage(this.page);
+    await checkIn.openFromBar();
+    await checkIn.checkIn(mood, 'Write');
+    const entry = new TextEntryPage(this.page);
+    await entry.expectShown();
+    return entry;
+  }
+
+  /** From the home tile to the analysis and back: mood, words, save, done. */
+  async write(mood: Mood, words: string): Promise<void> {
+    await new HomePage(this.page).tile('Write').click();
+    const checkIn = new MoodPickerPage(this.page);
+    await checkIn.expectShown();
+    await checkIn.checkIn(mood, 'Write');
+    const entry = new TextEntryPage(this.page);
+    await entry.write(words);
+    await entry.save.click();
     // The analysis comes from the reference server; its screen closes back to where it began.
-    const done = page.getByRole('button', { name: 'Done', exact: true }).first();
-    await expect(done).toBeVisible({ timeout: 20_000 });
-    await done.click();
+    const result = new AnalysisResultPage(this.page);
+    await expect(result.done).toBeVisible({ timeout: 20_000 });
+    await result.done.click();
   }
 }
