@@ -14,22 +14,32 @@ function corrupted(what: string): BoxError {
  * reused for every frame of a file (`reset`), so opening a box does not allocate per frame.
  */
 export class ByteReader implements BoxReader {
-  private bytes: Uint8Array = new Uint8Array(0);
-  private view: DataView = new DataView(this.bytes.buffer);
+  /** The array last given to `reset`. */
+  private source: Uint8Array = new Uint8Array(0);
+  // The reader works on the whole buffer behind that array, at `base` + positions in it:
+  // the decrypted values of a box are thousands of arrays over one buffer, which then share
+  // one view instead of each getting its own.
+  private bytes: Uint8Array = this.source;
+  private view: DataView = new DataView(this.source.buffer);
+  private base = 0;
   private position = 0;
   private end = 0;
   private depth = 0;
 
   constructor(private readonly registry: TypeRegistry) {}
 
-  /** Reads `bytes` from `start` up to (not including) `end`. */
+  /** Reads `bytes` from `start` up to (not including) `end`, which is at most its length. */
   reset(bytes: Uint8Array, start: number, end: number): this {
-    if (bytes !== this.bytes) {
-      this.bytes = bytes;
-      this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    if (bytes !== this.source) {
+      this.source = bytes;
+      if (bytes.buffer !== this.view.buffer) {
+        this.bytes = new Uint8Array(bytes.buffer);
+        this.view = new DataView(bytes.buffer);
+      }
+      this.base = bytes.byteOffset;
     }
-    this.position = start;
-    this.end = end;
+    this.position = this.base + start;
+    this.end = this.base + end;
     this.depth = 0;
     return this;
   }
@@ -38,8 +48,9 @@ export class ByteReader implements BoxReader {
     return this.end - this.position;
   }
 
+  /** The position in the array given to `reset`. */
   get offset(): number {
-    return this.position;
+    return this.position - this.base;
   }
 
   private need(count: number): void {
