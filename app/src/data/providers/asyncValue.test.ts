@@ -1,7 +1,7 @@
 import { createStore } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
 import { describe, expect, it } from 'vitest';
-import { type AsyncValueOptions, asyncValue } from './asyncValue';
+import { type AsyncValueOptions, asyncValue, valueOr } from './asyncValue';
 
 /** A source whose every computation waits for the test to settle it. */
 function heldSource() {
@@ -57,4 +57,29 @@ describe('asyncValue', () => {
     await settle();
     expect(store.get(value)).toEqual({ state: 'hasData', data: 2 });
   });
+});
+
+describe('valueOr', () => {
+  it.each([
+    ['last', 1],
+    ['loading', -1],
+  ] as const)(
+    'is the fallback until settled and on a failure; while computed again, %s',
+    async (whileReloading, during) => {
+      const store = createStore();
+      const { source, latest } = heldSource();
+      const value = valueOr(source, -1, { whileReloading });
+      store.sub(value, () => {});
+      expect(store.get(value)).toBe(-1);
+      latest().resolve(1);
+      await settle();
+      expect(store.get(value)).toBe(1);
+
+      store.set(source);
+      expect(store.get(value)).toBe(during);
+      latest().reject(new Error('unreadable'));
+      await settle();
+      expect(store.get(value)).toBe(-1);
+    },
+  );
 });

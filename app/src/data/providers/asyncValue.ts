@@ -40,3 +40,30 @@ export function asyncValue<T>(
     whileReloading === 'last' ? (previous) => previous ?? asyncLoading : () => asyncLoading,
   );
 }
+
+/**
+ * The value of `source` once it has settled, and `fallback` while it loads and when it fails,
+ * for a screen that has a sensible answer meanwhile. `whileReloading` as for `asyncValue`.
+ */
+export function valueOr<T>(
+  source: Atom<Promise<T>>,
+  fallback: T,
+  { whileReloading }: AsyncValueOptions = { whileReloading: 'last' },
+): Atom<T> {
+  // Boxed, so that a settled `undefined` is told apart from nothing settled yet.
+  const meanwhile = { value: fallback };
+  const settled = atom(async (get): Promise<{ readonly value: T }> => {
+    try {
+      return { value: await get(source) };
+    } catch {
+      return meanwhile;
+    }
+  });
+  settled.debugPrivate = true;
+  const shown = unwrap(
+    settled,
+    whileReloading === 'last' ? (previous) => previous ?? meanwhile : () => meanwhile,
+  );
+  shown.debugPrivate = true;
+  return atom((get) => get(shown).value);
+}

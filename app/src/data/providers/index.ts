@@ -6,7 +6,13 @@ export {
   refreshOnAnalysisChange,
 } from './analysisChangeRefresh';
 export { type AppServices, appServicesProvider, provideAppServices } from './appServices';
-export { type AsyncValue, type AsyncValueOptions, asyncLoading, asyncValue } from './asyncValue';
+export {
+  type AsyncValue,
+  type AsyncValueOptions,
+  asyncLoading,
+  asyncValue,
+  valueOr,
+} from './asyncValue';
 export { connectivityServiceProvider, offlineAnalysisQueueProvider } from './connectivityProviders';
 export {
   type DailyMoods,

@@ -1,10 +1,10 @@
 import { atom, type createStore } from 'jotai';
-import { selectAtom, unwrap } from 'jotai/utils';
-import type { EmotionCategory } from '../../../data/models';
+import { selectAtom } from 'jotai/utils';
 import {
   appServicesProvider,
   recentDominantEmotionProvider,
   userPreferencesProvider,
+  valueOr,
 } from '../../../data/providers';
 import { intlTimeZone } from '../../../platform/notifications';
 import { BrowserNotifications } from '../../../platform/notifications/browser';
@@ -51,16 +51,9 @@ const reminderPreferencesProvider = selectAtom(
 );
 
 /** The recent dominant emotion once it has loaded; none while it loads or when it fails. */
-const settledRecentEmotion = unwrap(
-  atom(async (get): Promise<EmotionCategory | undefined> => {
-    try {
-      return await get(recentDominantEmotionProvider);
-    } catch {
-      return undefined;
-    }
-  }),
-  () => undefined,
-);
+const settledRecentEmotion = valueOr(recentDominantEmotionProvider, undefined, {
+  whileReloading: 'loading',
+});
 
 /**
  * The tail of the reminder changes of each store. Each change waits for the one before, so

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { invalidate, journalRepositoryProvider } from '../../../data/providers';
 import { at, entry } from '../../../data/sources/local/testing/tempJournal';
 import { showCapture } from '../../entry/testing/captureHarness';
@@ -45,6 +45,17 @@ describe('MoodPickerScreen', () => {
     await app.store.get(journalRepositoryProvider).saveEntry(entry('entry_1', at(2025, 5, 6, 8)));
     act(() => invalidate(app.store, hasEntriesTodayProvider));
     expect(await screen.findByText('How are you feeling now?')).toBeInTheDocument();
+  });
+
+  it('asks as on a day without entries when the journal cannot say', async () => {
+    const app = await openCheckIn();
+    const journal = app.store.get(journalRepositoryProvider);
+    vi.spyOn(journal, 'getEntriesForDate').mockRejectedValue(new Error('unreadable'));
+    act(() => invalidate(app.store, hasEntriesTodayProvider));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('How are you feeling?');
+    await app.user.click(mood('Good'));
+    expect(continueButton()).toBeEnabled();
   });
 
   it('replaces itself with the text entry, carrying the mood', async () => {

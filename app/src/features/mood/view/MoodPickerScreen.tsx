@@ -1,9 +1,9 @@
 import { useAtomValue, useStore } from 'jotai';
-import { unwrap } from 'jotai/utils';
 import { useEffect, useMemo, useRef } from 'react';
 import { ZubiScenes } from '../../../core/constants';
 import { useRouter } from '../../../core/router';
 import type { EntryType, MoodLevel } from '../../../data/models';
+import { valueOr } from '../../../data/providers';
 import { useStillShown } from '../../shared/hooks';
 import { AppButton, IconButton, ViewportFill } from '../../shared/widgets';
 import { ZubiWidget } from '../../shared/widgets/zubi';
@@ -22,7 +22,7 @@ export interface MoodPickerScreenProps {
 }
 
 /** Loading or failed reads as "not yet today". */
-const hasEntriesToday = unwrap(hasEntriesTodayProvider, () => false);
+const hasEntriesToday = valueOr(hasEntriesTodayProvider, false, { whileReloading: 'loading' });
 
 /** The check-in before an entry: a mood (or none), then write or speak. */
 export function MoodPickerScreen({ initialModality }: MoodPickerScreenProps) {
