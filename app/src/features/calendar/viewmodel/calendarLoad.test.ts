@@ -8,8 +8,9 @@ const originalTz = vi.hoisted(() => {
   return previous;
 });
 
-import { DiscrepancyInsight, type JournalEntry } from '../../../data/models';
+import type { JournalEntry } from '../../../data/models';
 import { dayKey } from '../../../data/repositories';
+import { insight as discrepancy } from '../../../data/sources/local/testing/tempJournal';
 import {
   buildCalendarState,
   type CalendarQuery,
@@ -29,21 +30,7 @@ afterAll(() => {
 });
 
 const insight = (entryId: string) =>
-  new DiscrepancyInsight({
-    id: `insight_${entryId}`,
-    entryId,
-    detectedAt: at(2025, 3, 12),
-    textEmotion: 'joy',
-    textConfidence: 0.8,
-    voiceEmotion: 'sadness',
-    voiceConfidence: 0.7,
-    reflection: 'Your words sounded brighter than your voice.',
-    discrepancyScore: 0.6,
-    textValence: 0.6,
-    textArousal: 0.5,
-    voiceValence: -0.4,
-    voiceArousal: 0.3,
-  });
+  discrepancy(`insight_${entryId}`, entryId, { detectedAt: at(2025, 3, 12) });
 
 /** A store of entries answering the reads of a query, as the repositories would. */
 function load(

@@ -7,13 +7,9 @@ const originalTz = vi.hoisted(() => {
   return previous;
 });
 
-import {
-  ActivityAttempt,
-  DiscrepancyInsight,
-  type JournalEntry,
-  type MoodLevel,
-} from '../../../data/models';
+import { ActivityAttempt, type JournalEntry, type MoodLevel } from '../../../data/models';
 import { dayKey, type EntriesByDay } from '../../../data/repositories';
+import { insight as discrepancy } from '../../../data/sources/local/testing/tempJournal';
 import { InsightsRange, insightsQueries, type InsightsRange as Range } from './insightsRange';
 import { buildInsightsState, type InsightsData, InsightsState } from './insightsState';
 import {
@@ -39,22 +35,7 @@ afterAll(() => {
 const NOW = at(2025, 3, 26, 18); // a Wednesday
 
 let serial = 0;
-const insight = (detectedAt: Date) =>
-  new DiscrepancyInsight({
-    id: `insight_${serial++}`,
-    entryId: 'entry_x',
-    detectedAt,
-    textEmotion: 'joy',
-    textConfidence: 0.8,
-    voiceEmotion: 'sadness',
-    voiceConfidence: 0.7,
-    reflection: 'Your words sounded brighter than your voice.',
-    discrepancyScore: 0.6,
-    textValence: 0.6,
-    textArousal: 0.5,
-    voiceValence: -0.4,
-    voiceArousal: 0.3,
-  });
+const insight = (detectedAt: Date) => discrepancy(`insight_${serial++}`, 'entry_x', { detectedAt });
 
 /** The store's answer to a grouped read: the entries of the dates in the period. */
 function within(
