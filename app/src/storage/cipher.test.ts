@@ -59,12 +59,14 @@ describe('the frame cipher', () => {
     expect(Buffer.from(a!.subarray(0, 16))).not.toEqual(Buffer.from(b!.subarray(0, 16)));
   });
 
-  it('decrypts many values of every padding length, in batches beyond 4 MiB too', async () => {
+  it('decrypts many values of every padding length, in many batches and large ones', async () => {
     const cipher = await createFrameCipher(key);
     const values = Array.from({ length: 40 }, (_, n) =>
       Uint8Array.from({ length: n }, (_, i) => (n * 7 + i) & 0xff),
     );
     values.push(new Uint8Array(3 * 1024 * 1024).fill(7), new Uint8Array(2 * 1024 * 1024).fill(9));
+    // More batches than are decrypted at once.
+    for (let n = 0; n < 12; n++) values.push(new Uint8Array(300_000 + n).fill(n));
     values.push(Uint8Array.of(1, 2, 3));
     const plain = await cipher.decrypt(await cipher.encrypt(values));
     expect(plain.length).toBe(values.length);
@@ -86,6 +88,19 @@ describe('the frame cipher', () => {
     sealed[broken] = new Uint8Array(
       Buffer.concat([ivOf(broken), openSslEncrypt(block, ivOf(broken), false)]),
     );
+    await expect(cipher.decrypt(sealed)).rejects.toThrow(
+      new BoxError('Invalid or corrupted pad block'),
+    );
+  });
+
+  it('fails on a bad pad in an early batch while later ones are still decrypting', async () => {
+    const cipher = await createFrameCipher(key);
+    const sealed = await cipher.encrypt(
+      Array.from({ length: 12 }, (_, n) => new Uint8Array(300_000).fill(n)),
+    );
+    // Value 0 ends in a whole block of padding (16 times 16). A bit flipped in the block before
+    // flips the same bit of that padding: its last byte reads 17.
+    sealed[0]![sealed[0]!.length - 17]! ^= 1;
     await expect(cipher.decrypt(sealed)).rejects.toThrow(
       new BoxError('Invalid or corrupted pad block'),
     );

@@ -24,8 +24,11 @@ export interface FrameCipherOptions {
 }
 
 const block = 16;
-// Keeps the buffers of one decryption call bounded when a large box opens.
-const maxBatchBytes = 4 * 1024 * 1024;
+// Opening decrypts the values in batches of about this size, several at a time: the platform
+// runs them in parallel, off this thread, while the next batch is put together here.
+const maxBatchBytes = 512 * 1024;
+// Keeps the buffers in flight bounded when a large box opens.
+const batchesInFlight = 4;
 
 const secureRandom: IvSource = (target) => {
   // getRandomValues fills at most 65536 bytes per call.
@@ -78,7 +81,8 @@ export async function createFrameCipher(
     for (const value of values) {
       if (value.length < 2 * block || value.length % block !== 0) throw new BoxError(padBlockError);
     }
-    const results: Uint8Array<ArrayBuffer>[] = [];
+    const results = new Array<Uint8Array<ArrayBuffer>>(values.length);
+    const inFlight: Promise<void>[] = [];
     let first = 0;
     while (first < values.length) {
       let last = first;
@@ -87,17 +91,23 @@ export async function createFrameCipher(
         last++;
         bytes += values[last]!.length;
       }
-      await decryptBatch(values, first, last + 1, bytes, results);
+      if (inFlight.length === batchesInFlight) await inFlight.shift();
+      const batch = decryptBatch(values, first, last + 1, bytes, results);
+      // Failures are reported by the awaits; this keeps a later one from going unhandled.
+      batch.catch(() => undefined);
+      inFlight.push(batch);
       first = last + 1;
     }
+    await Promise.all(inFlight);
     return results;
   }
 
   /**
-   * Decrypts many frames in one call. CBC decryption of a block only needs the block before
-   * it, so the frames laid end to end (IV, ciphertext, IV, ciphertext, ...) decrypt as one
-   * stream: each IV block turns into garbage that is skipped, and every ciphertext block comes
-   * out right. The platform checks the padding of the last frame; the others are checked here.
+   * Decrypts the frames `from` up to `to` in one call, into `results` at their indexes. CBC
+   * decryption of a block only needs the block before it, so the frames laid end to end (IV,
+   * ciphertext, IV, ciphertext, ...) decrypt as one stream: each IV block turns into garbage
+   * that is skipped, and every ciphertext block comes out right. The platform checks the
+   * padding of the last frame; the others are checked here.
    */
   async function decryptBatch(
     values: readonly Uint8Array<ArrayBuffer>[],
@@ -126,7 +136,7 @@ export async function createFrameCipher(
       const end = at + values[i]!.length;
       at = end;
       if (i === to - 1) {
-        results.push(plain.subarray(start, plain.length));
+        results[i] = plain.subarray(start, plain.length);
         break;
       }
       const pad = plain[end - 1]!;
@@ -134,7 +144,7 @@ export async function createFrameCipher(
       for (let p = end - pad; p < end - 1; p++) {
         if (plain[p] !== pad) throw new BoxError(padBlockError);
       }
-      results.push(plain.subarray(start, end - pad));
+      results[i] = plain.subarray(start, end - pad);
     }
   }
 
