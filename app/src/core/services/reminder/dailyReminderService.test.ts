@@ -110,11 +110,11 @@ describe('DailyReminderService.schedule', () => {
     const { notifications, reminders } = service(local(3, 28, 20, 30));
     await reminders.schedule('How are you?', 20, 0);
     await reminders.schedule('What made today?', 20, 0);
+    // Only the text changed: the record is replaced in place, keeping when it is first due.
     expect(notifications.calls).toEqual([
       'initialize',
       'cancel 1001',
       'scheduleDaily 1001',
-      'cancel 1001',
       'scheduleDaily 1001',
     ]);
     expect(notifications.defaultIcon).toBe('@mipmap/launcher_icon');
@@ -131,6 +131,20 @@ describe('DailyReminderService.schedule', () => {
       },
     ]);
     expect(notifications.scheduled.get(1001)?.channel).toEqual(DailyReminder.channel);
+  });
+
+  it('keeps the first occurrence when a later start schedules the same time again', async () => {
+    const notifications = new MemoryNotifications();
+    let now = local(5, 11, 19, 0);
+    const reminders = new DailyReminderService(notifications, intlTimeZone, () => now);
+    await reminders.schedule('How are you?', 20, 0);
+    // The app was closed through the evening; it starts again the next evening, after 20:00.
+    now = local(5, 12, 20, 30);
+    await reminders.schedule('What made today?', 20, 0);
+    expect((await notifications.pendingDaily())[0]?.firstAt).toBe(local(5, 11, 20, 0).getTime());
+    // A new time starts afresh from the next occurrence of that time.
+    await reminders.schedule('What made today?', 21, 0);
+    expect((await notifications.pendingDaily())[0]?.firstAt).toBe(local(5, 12, 21, 0).getTime());
   });
 
   it.each<[string, boolean | undefined | 'fails', string]>([

@@ -113,8 +113,19 @@ export class DailyReminderService {
   async schedule(body: string, hour: number, minute: number): Promise<void> {
     checkTimeOfDay(hour, minute);
     await this.ensureInitialized();
-    await this.#notifications.cancel(DailyReminder.id);
-    const firstAt = nextDailyOccurrence(this.#now(), hour, minute, this.#zone);
+    // The app schedules again at every start. When only the text changes, the reminder keeps
+    // its first occurrence, so a start after today's time still finds today's reminder due
+    // (the web has no alarm that would have shown it while the app was closed).
+    const pending = (await this.#notifications.pendingDaily()).find(
+      (it) =>
+        it.id === DailyReminder.id &&
+        it.hour === hour &&
+        it.minute === minute &&
+        it.timezone === this.#zone,
+    );
+    if (pending === undefined) await this.#notifications.cancel(DailyReminder.id);
+    const firstAt =
+      pending?.firstAt ?? nextDailyOccurrence(this.#now(), hour, minute, this.#zone).getTime();
     const reminder: ScheduledDailyReminder = {
       id: DailyReminder.id,
       title: DailyReminder.title,
@@ -123,7 +134,7 @@ export class DailyReminderService {
       hour,
       minute,
       timezone: this.#zone,
-      firstAt: firstAt.getTime(),
+      firstAt,
     };
     await this.#notifications.scheduleDaily(
       reminder,
