@@ -267,12 +267,17 @@ test.describe('the daily reminder', () => {
         notification.close();
       }
     });
+    // Closing is asynchronous; the next day's must not be mistaken for (or closed with) this one.
+    await expect.poll(() => shown(page)).toEqual([]);
 
-    // A start the next evening, after the time, shows that day's.
-    await page.clock.fastForward('24:00:00');
-    await page.reload();
-    await expect(page).toHaveURL(/\/home$/);
-    await expect.poll(() => shown(page)).toEqual([reminder]);
+    // The app is closed through the next day; a start that evening, after the time, shows
+    // that day's. (With the page left open it would be that page's timer showing it.)
+    await page.close();
+    const next = await context.newPage();
+    await next.clock.fastForward('24:00:00');
+    await next.goto('/');
+    await expect(next).toHaveURL(/\/home$/);
+    await expect.poll(() => shown(next)).toEqual([reminder]);
   });
 });
 
