@@ -1,8 +1,8 @@
 import { useAtomValue } from 'jotai';
 import { useId } from 'react';
 import { useRouter } from '../../../core/router';
+import { useStillShown } from '../../shared/hooks';
 import { AppHeader, useShowSnackBar, ViewportFill } from '../../shared/widgets';
-import { useStillShown } from '../../shared/widgets/playback';
 import { ZubiWidget } from '../../shared/widgets/zubi';
 import { cannotOpenMessage, crisisResourceSections, urlLauncherProvider } from '../viewmodel';
 import { ResourceCard } from './ResourceCard';

@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { type LicenseRegistry, licenseRegistry } from '../../../app/fontLicenses';
+import { useStillShown } from '../../shared/hooks';
 import { AppButton, useModalDialog } from '../../shared/widgets';
-import { useStillShown } from '../../shared/widgets/playback';
 import { type BundledLicense, loadBundledLicenses } from '../licenses/bundledPackages';
 
 export interface OpenSourceLicensesProps {

@@ -2,8 +2,8 @@ import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useRef, useState } from 'react';
 import { useRouter } from '../../../core/router';
 import { appServicesProvider } from '../../../data/providers';
+import { useStillShown } from '../../shared/hooks';
 import { AppHeader, ChoicePillGroup, useShowSnackBar, ViewportFill } from '../../shared/widgets';
-import { useStillShown } from '../../shared/widgets/playback';
 import type { ExportFormat } from '../export';
 import {
   exportPlatformProvider,

@@ -6,8 +6,8 @@ import { encryptionServiceProvider } from '../../../core/services/encryptionServ
 import { dailyReminderServiceProvider } from '../../../core/services/reminder/dailyReminderSyncProvider';
 import { cssVar, themeModeFromIndex, themeModeLabels } from '../../../core/theme';
 import { UserPreferencesNotifier, userPreferencesProvider } from '../../../data/providers';
+import { useStillShown } from '../../shared/hooks';
 import { AppHeader, useShowSnackBar, ViewportFill } from '../../shared/widgets';
-import { useStillShown } from '../../shared/widgets/playback';
 import { deleteAllData, encryptionSwitchProvider } from '../viewmodel';
 import { DeleteAllDialog } from './DeleteAllDialog';
 import { errorText } from './errorText';

@@ -1,6 +1,6 @@
 import { useId, useState } from 'react';
+import { useStillShown } from '../../shared/hooks';
 import { AppButton, AppDialog } from '../../shared/widgets';
-import { useStillShown } from '../../shared/widgets/playback';
 import { errorText } from './errorText';
 import { PassphraseField } from './PassphraseField';
 

@@ -1,5 +1,4 @@
 // Until the settings and about screens import it from the shared hooks.
-export { useStillShown } from '../../hooks';
 export { AnimatedHeight, type AnimatedHeightProps } from './AnimatedHeight';
 export { AudioPlaybackCard, type AudioPlaybackCardProps } from './AudioPlaybackCard';
 export {
