@@ -10,7 +10,6 @@ export const bundledPackageNames: readonly string[] = [
   'jotai',
   'jotai-family',
   'date-fns',
-  'crc-32',
   'workbox-window',
   'workbox-core',
   'workbox-precaching',
