@@ -9,6 +9,7 @@ import type { TypeRegistry } from './codec/registry';
 import type { ValueType } from './codec/types';
 import { BoxError, BoxKeyMismatchError, recoveringNotice } from './errors';
 import { checkFrame, containsValidFrame, type FrameProblem } from './frames';
+import { TimeSlicer } from './timeSlicer';
 
 /** Prints the store's two notices. */
 export type BoxLogger = (message: string) => void;
@@ -51,8 +52,10 @@ export async function loadBox<T>(context: LoadContext, file: BoxFile): Promise<L
   let deletedCount = 0;
   let offset = 0;
   let problem: FrameProblem | undefined;
+  const slicer = new TimeSlicer();
 
   while (offset < bytes.length) {
+    if (slicer.due()) await slicer.yield();
     const checked = checkFrame(bytes, view, offset, seed);
     if (typeof checked !== 'number') {
       problem = checked;
@@ -70,7 +73,7 @@ export async function loadBox<T>(context: LoadContext, file: BoxFile): Promise<L
 
   if (problem === 'checksum' && offset === 0) throw new BoxKeyMismatchError(context.boxName);
 
-  await decodeValues(context, bytes, index, reader);
+  await decodeValues(context, bytes, index, reader, slicer);
 
   if (problem !== undefined) {
     await cutTail(context, file, bytes, view, offset, problem, seed);
@@ -83,10 +86,12 @@ async function decodeValues<T>(
   bytes: Uint8Array<ArrayBuffer>,
   index: BoxIndex<T>,
   reader: ByteReader,
+  slicer: TimeSlicer,
 ): Promise<void> {
   const { cipher } = context;
   if (cipher === undefined) {
     for (const entry of index.entriesUnordered()) {
+      if (slicer.due()) await slicer.yield();
       const end = entry.offset + entry.length - 4;
       setValue(context, index, entry, reader.reset(bytes, valueStart(bytes, entry.offset), end));
     }
@@ -98,6 +103,7 @@ async function decodeValues<T>(
   );
   const plain = await cipher.decrypt(sealed);
   for (let i = 0; i < live.length; i++) {
+    if (slicer.due()) await slicer.yield();
     const value = plain[i]!;
     setValue(context, index, live[i]!, reader.reset(value, 0, value.length));
   }
