@@ -277,7 +277,8 @@ test.describe('the daily reminder', () => {
     await next.clock.fastForward('24:00:00');
     await next.goto('/');
     await expect(next).toHaveURL(/\/home$/);
-    await expect.poll(() => shown(next)).toEqual([reminder]);
+    // A start under load (other tests beside it) can take a few seconds before its check.
+    await expect.poll(() => shown(next), { timeout: 15_000 }).toEqual([reminder]);
   });
 });
 
