@@ -6,16 +6,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createEncryptionService, Pbkdf2 } from '../app/src/core/services/encryption/index';
 import type { EncryptionService } from '../app/src/core/services/encryptionTypes';
-import {
-  EmotionResult,
-  EmotionWindow,
-  JournalEntry,
-  moodLevels,
-} from '../app/src/data/models/index';
 import { initHiveCore, openUserBoxes } from '../app/src/data/sources/local/index';
-import { attempt } from '../app/src/data/sources/local/testing/tempJournal';
 import { createNodeBoxFiles } from '../app/src/platform/files/node';
-import type { BoxStore } from '../app/src/storage/index';
+import { fiveYearJournal } from './fiveYearJournal';
 
 const repeats = Number(process.env.BENCH_REPEATS ?? 5);
 const entriesCount = 3650;
@@ -38,88 +31,6 @@ async function medianOf(work: () => Promise<unknown>): Promise<number> {
   const times: number[] = [];
   for (let i = 0; i < repeats; i++) times.push(await time(work));
   return median(times);
-}
-
-const scores = (seed: number) =>
-  new Map([
-    ['joy', (seed % 7) / 10],
-    ['sadness', (seed % 5) / 10],
-    ['anger', 0.05],
-    ['fear', 0.1],
-    ['surprise', 0.05],
-    ['neutral', 0.2],
-  ] as const);
-
-/** Two entries a day for five years, about two readings per entry, an attempt every few days. */
-async function fiveYearJournal(boxes: BoxStore): Promise<void> {
-  const start = new Date(2020, 0, 1, 20, 30).getTime();
-  const entries: [string, JournalEntry][] = [];
-  for (let n = 0; n < entriesCount; n++) {
-    const timestamp = new Date(start + n * 43_200_000);
-    const id = `entry_${timestamp.getTime()}`;
-    const voice = n % 3 === 0;
-    entries.push([
-      id,
-      new JournalEntry({
-        id,
-        timestamp,
-        type: voice ? 'voice' : 'text',
-        text: `Entry ${n}: a walk after work, a call with my sister, tired but calmer than yesterday.`,
-        mood: moodLevels[n % 5],
-        durationSeconds: voice ? 42 : 0,
-        analysisStatus: 'complete',
-        situationTagIds: ['work', 'family'],
-        ...(voice
-          ? { audioPath: `/orvane/audio/${id}.wav`, transcription: 'A walk after work.' }
-          : {}),
-      }),
-    ]);
-  }
-  await boxes.box('journalBox').putAll(entries);
-
-  const results: [string, EmotionResult][] = [];
-  for (let i = 0; i < resultsCount; i++) {
-    const [entryId, entry] = entries[i % entriesCount]!;
-    const channel = i < entriesCount ? 'text' : 'voice';
-    const id = `analysis_${entryId}_${channel}_${entry.timestamp.getTime() + 5000 + i}`;
-    const timeline =
-      channel === 'voice'
-        ? Array.from(
-            { length: 6 },
-            (_, w) =>
-              new EmotionWindow({
-                startSeconds: w * 7,
-                endSeconds: w * 7 + 7,
-                scores: scores(i + w),
-                valence: 0.1,
-                arousal: 0.4,
-              }),
-          )
-        : undefined;
-    results.push([
-      id,
-      new EmotionResult({
-        id,
-        entryId,
-        channel,
-        scores: scores(i),
-        analyzedAt: entry.timestamp,
-        valence: 0.2,
-        arousal: 0.5,
-        mixedWithin: 0.3,
-        mixedMargin: 0.2,
-        timeline,
-      }),
-    ]);
-  }
-  await boxes.box('emotionResultBox').putAll(results);
-
-  const attempts = Array.from({ length: attemptsCount }, (_, i) => {
-    const startedAt = new Date(start + i * 43_200_000 * 3 + 3_600_000);
-    const id = `attempt_${startedAt.getTime() * 1000}`;
-    return [id, attempt(id, startedAt, { originatingEntryId: entries[i * 3]?.[0] })] as const;
-  });
-  await boxes.box('activityAttemptBox').putAll(attempts);
 }
 
 async function main(): Promise<void> {

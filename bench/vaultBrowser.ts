@@ -21,13 +21,8 @@ import playwrightConfig from '../playwright.config';
 import { findChromium } from '../scripts/setup.mjs';
 import { analysisRoutes } from '../server/analysis';
 import { createServerApp } from '../server/app';
-import {
-  fiveYears,
-  journalCopy,
-  readOpfs,
-  type StoredFiles,
-  writeOpfs,
-} from './vaultBrowserJournal';
+import { fiveYearJournal } from './fiveYearJournal';
+import { journalCopy, readOpfs, type StoredFiles, writeOpfs } from './vaultBrowserJournal';
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
 const passphrase = 'correct horse battery staple';
@@ -265,8 +260,8 @@ async function main(): Promise<void> {
     await page.goto(`${origin}${outsideTheApp}`);
     const plain = await readOpfs(page);
     const small = await journalCopy(plain, passphrase, true);
-    const large = await journalCopy(plain, passphrase, true, fiveYears);
-    const largePlain = await journalCopy(plain, passphrase, false, fiveYears);
+    const large = await journalCopy(plain, passphrase, true, fiveYearJournal);
+    const largePlain = await journalCopy(plain, passphrase, false, fiveYearJournal);
 
     const onboarded = await startRounds(page, origin, small, true);
     // The derivation on its own, in the app's page on its unlock screen.

@@ -5,14 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { createEncryptionService } from '../app/src/core/services/encryption/index';
-import {
-  EmotionResult,
-  EmotionWindow,
-  JournalEntry,
-  moodLevels,
-} from '../app/src/data/models/index';
 import { initHiveCore, openUserBoxes } from '../app/src/data/sources/local/index';
-import { attempt } from '../app/src/data/sources/local/testing/tempJournal';
 import { createNodeBoxFiles } from '../app/src/platform/files/node';
 import type { BoxStore } from '../app/src/storage/index';
 
@@ -107,75 +100,4 @@ export async function journalCopy(
   } finally {
     await rm(dir, { recursive: true, force: true });
   }
-}
-
-const scores = (seed: number) =>
-  new Map([
-    ['joy', (seed % 7) / 10],
-    ['sadness', (seed % 5) / 10],
-    ['anger', 0.05],
-    ['fear', 0.1],
-    ['surprise', 0.05],
-    ['neutral', 0.2],
-  ] as const);
-
-/** Five years: two entries a day, about two readings each (voice ones with six windows). */
-export async function fiveYears(boxes: BoxStore): Promise<void> {
-  const start = new Date(2021, 0, 1, 20, 30).getTime();
-  const entries = Array.from({ length: 3650 }, (_, n) => {
-    const timestamp = new Date(start + n * 43_200_000);
-    const id = `entry_${timestamp.getTime()}`;
-    const voice = n % 3 === 0;
-    return new JournalEntry({
-      id,
-      timestamp,
-      type: voice ? 'voice' : 'text',
-      text: `Entry ${n}: a walk after work, a call with my sister, tired but calmer than yesterday.`,
-      mood: moodLevels[n % 5],
-      durationSeconds: voice ? 42 : 0,
-      analysisStatus: 'complete',
-      situationTagIds: ['work', 'family'],
-      ...(voice ? { audioPath: `audio/${id}.wav`, transcription: 'A walk after work.' } : {}),
-    });
-  });
-  await boxes.box('journalBox').putAll(entries.map((entry) => [entry.id, entry] as const));
-  const results = Array.from({ length: 7000 }, (_, i) => {
-    const entry = entries[i % entries.length]!;
-    const channel = i < entries.length ? 'text' : 'voice';
-    const id = `analysis_${entry.id}_${channel}_${entry.timestamp.getTime() + 5000 + i}`;
-    const timeline =
-      channel === 'voice'
-        ? Array.from(
-            { length: 6 },
-            (_, w) =>
-              new EmotionWindow({
-                startSeconds: w * 7,
-                endSeconds: w * 7 + 7,
-                scores: scores(i + w),
-                valence: 0.1,
-                arousal: 0.4,
-              }),
-          )
-        : undefined;
-    const result = new EmotionResult({
-      id,
-      entryId: entry.id,
-      channel,
-      scores: scores(i),
-      analyzedAt: entry.timestamp,
-      valence: 0.2,
-      arousal: 0.5,
-      mixedWithin: 0.3,
-      mixedMargin: 0.2,
-      timeline,
-    });
-    return [id, result] as const;
-  });
-  await boxes.box('emotionResultBox').putAll(results);
-  const attempts = Array.from({ length: 1000 }, (_, i) => {
-    const startedAt = new Date(start + i * 3 * 43_200_000 + 3_600_000);
-    const id = `attempt_${startedAt.getTime()}`;
-    return [id, attempt(id, startedAt, { originatingEntryId: entries[i * 3]?.id })] as const;
-  });
-  await boxes.box('activityAttemptBox').putAll(attempts);
 }
