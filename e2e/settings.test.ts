@@ -270,15 +270,12 @@ test.describe('the daily reminder', () => {
     // Closing is asynchronous; the next day's must not be mistaken for (or closed with) this one.
     await expect.poll(() => shown(page)).toEqual([]);
 
-    // The app is closed through the next day; a start that evening, after the time, shows
-    // that day's. (With the page left open it would be that page's timer showing it.)
-    await page.close();
-    const next = await context.newPage();
-    await next.clock.fastForward('24:00:00');
-    await next.goto('/');
-    await expect(next).toHaveURL(/\/home$/);
-    // A start under load (other tests beside it) can take a few seconds before its check.
-    await expect.poll(() => shown(next), { timeout: 15_000 }).toEqual([reminder]);
+    // The next evening, after the time, the app starts again and shows that day's. The clock
+    // jumps without running the open page's timers, so that it is the start that shows it.
+    await page.clock.setSystemTime(new Date(2031, 4, 13, 20, 5));
+    await page.reload();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect.poll(() => shown(page)).toEqual([reminder]);
   });
 });
 
