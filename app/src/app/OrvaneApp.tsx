@@ -1,31 +1,24 @@
 import { atom, useAtomValue, useStore } from 'jotai';
 import { selectAtom } from 'jotai/utils';
-import { lazy, Suspense, useState } from 'react';
+import { type ComponentType, lazy, Suspense, useState } from 'react';
 import {
   appRouterProvider,
   createBrowserHistory,
   provideAppRouterInputs,
   type RouterHistory,
   RouterProvider,
+  type ScreenArgs,
+  type ScreenKey,
   type ScreenRegistry,
 } from '../core/router';
 import { dailyReminderSyncProvider } from '../core/services/reminder/dailyReminderSyncProvider';
 import { themeModeFromIndex } from '../core/theme';
 import { offlineAnalysisQueueProvider, userPreferencesProvider } from '../data/providers';
-import { AboutScreen, CrisisResourcesScreen } from '../features/about/view';
-import { AnalysisResultScreen, DiscrepancyScreen } from '../features/analysis/view';
-import { CalendarScreen } from '../features/calendar/view';
-import { ProcessingScreen, TextEntryScreen, VoiceEntryScreen } from '../features/entry/view';
 import { HomeScreen } from '../features/home/view';
-import { InsightsScreen } from '../features/insights/view';
-import { EntryDetailScreen, JournalListScreen } from '../features/journal/view';
 import { MoodPickerScreen } from '../features/mood/view';
 import { OnboardingScreen } from '../features/onboarding/view';
-import { DataExportScreen, SettingsScreen } from '../features/settings/view';
 import { SnackBarHost } from '../features/shared/widgets';
 import { AppScaffold } from '../features/shell';
-import { WellnessLibraryScreen } from '../features/wellness/view';
-import { WellnessSessionScreen } from '../features/wellness/view/session';
 import { isDevShowcaseLocation } from './devShowcaseLocation';
 import { ThemeSync } from './ThemeSync';
 
@@ -37,6 +30,45 @@ export interface OrvaneAppProps {
   /** The session history the router follows; the browser's, below `basePath`, unless given. */
   readonly history?: RouterHistory;
 }
+
+/**
+ * A screen whose code is loaded the first time it is shown. The first screens (onboarding,
+ * home, the check-in) come with the app; the others load on demand, so start-up parses less.
+ */
+function lazyScreen<
+  K extends ScreenKey,
+  M extends { readonly [N in K]: ComponentType<ScreenArgs[K]> },
+>(load: () => Promise<M>, name: K) {
+  return lazy(async () => ({ default: (await load())[name] }));
+}
+
+const feature = {
+  about: () => import('../features/about/view'),
+  analysis: () => import('../features/analysis/view'),
+  calendar: () => import('../features/calendar/view'),
+  entry: () => import('../features/entry/view'),
+  insights: () => import('../features/insights/view'),
+  journal: () => import('../features/journal/view'),
+  settings: () => import('../features/settings/view'),
+  wellness: () => import('../features/wellness/view'),
+  session: () => import('../features/wellness/view/session'),
+};
+
+const AboutScreen = lazyScreen(feature.about, 'AboutScreen');
+const CrisisResourcesScreen = lazyScreen(feature.about, 'CrisisResourcesScreen');
+const AnalysisResultScreen = lazyScreen(feature.analysis, 'AnalysisResultScreen');
+const DiscrepancyScreen = lazyScreen(feature.analysis, 'DiscrepancyScreen');
+const CalendarScreen = lazyScreen(feature.calendar, 'CalendarScreen');
+const ProcessingScreen = lazyScreen(feature.entry, 'ProcessingScreen');
+const TextEntryScreen = lazyScreen(feature.entry, 'TextEntryScreen');
+const VoiceEntryScreen = lazyScreen(feature.entry, 'VoiceEntryScreen');
+const InsightsScreen = lazyScreen(feature.insights, 'InsightsScreen');
+const EntryDetailScreen = lazyScreen(feature.journal, 'EntryDetailScreen');
+const JournalListScreen = lazyScreen(feature.journal, 'JournalListScreen');
+const DataExportScreen = lazyScreen(feature.settings, 'DataExportScreen');
+const SettingsScreen = lazyScreen(feature.settings, 'SettingsScreen');
+const WellnessLibraryScreen = lazyScreen(feature.wellness, 'WellnessLibraryScreen');
+const WellnessSessionScreen = lazyScreen(feature.session, 'WellnessSessionScreen');
 
 /** The screens built so far; every other route shows the router's plain page. */
 const screens: ScreenRegistry = {

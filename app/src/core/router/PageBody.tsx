@@ -1,4 +1,4 @@
-import { Component, type ComponentType, type ReactNode } from 'react';
+import { Component, type ComponentType, type ReactNode, Suspense } from 'react';
 import { useRouterSettings } from './hooks';
 import { PlaceholderPage } from './PlaceholderPage';
 import { RouterErrorPage } from './RouterErrorPage';
@@ -22,12 +22,15 @@ export function PageBody({ page }: PageBodyProps) {
     case 'screen':
       return (
         <ScreenBoundary extra={page.extra}>
-          <Screen
-            screen={content.screen}
-            params={content.params}
-            extra={page.extra}
-            title={page.title}
-          />
+          {/* A screen whose code loads on first use shows nothing for that moment. */}
+          <Suspense fallback={null}>
+            <Screen
+              screen={content.screen}
+              params={content.params}
+              extra={page.extra}
+              title={page.title}
+            />
+          </Suspense>
         </ScreenBoundary>
       );
   }

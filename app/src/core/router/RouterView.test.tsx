@@ -1,6 +1,6 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { lazy, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useBackGuard, useRouter } from './hooks';
 import { createMemoryHistory } from './memoryHistory';
@@ -150,5 +150,18 @@ describe('RouterView', () => {
     expect(leaving.closest('[data-status]')).toHaveAttribute('data-status', 'exiting');
     expect(screen.queryByRole('heading', { name: 'Insights' })).toBeNull();
     await waitFor(() => expect(leaving).not.toBeInTheDocument());
+  });
+
+  it('shows a screen whose code loads on first use, and the error page when it cannot load', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    renderRouter('/calendar', {
+      CalendarScreen: lazy(async () => ({ default: () => <h1>Loaded calendar</h1> })),
+    });
+    expect(await screen.findByRole('heading', { name: 'Loaded calendar' })).toBeVisible();
+    cleanup();
+    renderRouter('/insights', {
+      InsightsScreen: lazy(() => Promise.reject(new Error('Offline and not cached'))),
+    });
+    expect(await screen.findByRole('heading', { name: 'Something went wrong' })).toBeVisible();
   });
 });
