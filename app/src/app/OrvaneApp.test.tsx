@@ -75,13 +75,13 @@ describe('OrvaneApp', () => {
     await user.click(tab('Wellness'));
     expect(await screen.findByRole('heading', { name: 'Wellness' })).toBeInTheDocument();
     expect(history.location).toBe('/wellness');
-    await user.click(screen.getByRole('button', { name: /^Body Scan/ }));
+    await user.click(await screen.findByRole('button', { name: /^Body Scan/ }));
     expect(history.location).toBe('/session/body_scan');
   });
 
-  it("shows the router's plain page for a screen not built yet", async () => {
+  it('opens a screen whose code loads on first use, at its own address', async () => {
     const { history } = await start({ at: '/settings/about', stored: onboarded });
-    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('About');
+    expect(await screen.findByRole('heading', { level: 1 })).toHaveTextContent('About');
     expect(history.location).toBe('/settings/about');
   });
 
