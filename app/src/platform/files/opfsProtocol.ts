@@ -1,3 +1,10 @@
+import type {
+  WorkerArguments,
+  WorkerRequest,
+  WorkerResponse,
+  WorkerResult,
+} from '../worker/protocol';
+
 /** The messages between `browser.ts` (main thread) and `opfsWorker.ts`. */
 export interface OpfsOperations {
   readonly init: readonly [{ readonly directory: string }, undefined];
@@ -20,21 +27,7 @@ export interface OpfsOperations {
 }
 
 export type OpfsOperation = keyof OpfsOperations;
-export type OpfsArguments<K extends OpfsOperation> = OpfsOperations[K][0];
-export type OpfsResult<K extends OpfsOperation> = OpfsOperations[K][1];
-
-export type OpfsRequest = {
-  readonly [K in OpfsOperation]: {
-    readonly id: number;
-    readonly op: K;
-    readonly args: OpfsArguments<K>;
-  };
-}[OpfsOperation];
-
-export type OpfsResponse =
-  | { readonly id: number; readonly ok: true; readonly result: unknown }
-  | {
-      readonly id: number;
-      readonly ok: false;
-      readonly error: { readonly name: string; readonly message: string };
-    };
+export type OpfsArguments<K extends OpfsOperation> = WorkerArguments<OpfsOperations, K>;
+export type OpfsResult<K extends OpfsOperation> = WorkerResult<OpfsOperations, K>;
+export type OpfsRequest = WorkerRequest<OpfsOperations>;
+export type OpfsResponse = WorkerResponse;

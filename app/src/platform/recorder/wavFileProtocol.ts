@@ -1,3 +1,10 @@
+import type {
+  WorkerArguments,
+  WorkerRequest,
+  WorkerResponse,
+  WorkerResult,
+} from '../worker/protocol';
+
 /** The messages between the browser recorder (main thread) and `wavFileWorker.ts`. */
 export interface WavFileOperations {
   readonly open: readonly [
@@ -14,21 +21,7 @@ export interface WavFileOperations {
 }
 
 export type WavFileOperation = keyof WavFileOperations;
-export type WavFileArguments<K extends WavFileOperation> = WavFileOperations[K][0];
-export type WavFileResult<K extends WavFileOperation> = WavFileOperations[K][1];
-
-export type WavFileRequest = {
-  readonly [K in WavFileOperation]: {
-    readonly id: number;
-    readonly op: K;
-    readonly args: WavFileArguments<K>;
-  };
-}[WavFileOperation];
-
-export type WavFileResponse =
-  | { readonly id: number; readonly ok: true; readonly result: unknown }
-  | {
-      readonly id: number;
-      readonly ok: false;
-      readonly error: { readonly name: string; readonly message: string };
-    };
+export type WavFileArguments<K extends WavFileOperation> = WorkerArguments<WavFileOperations, K>;
+export type WavFileResult<K extends WavFileOperation> = WorkerResult<WavFileOperations, K>;
+export type WavFileRequest = WorkerRequest<WavFileOperations>;
+export type WavFileResponse = WorkerResponse;
