@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { JournalEntry } from '../../../data/models';
 import { CsvExporter, textPreview } from './csvExporter';
 import { EvaluationCsvExporter } from './evaluationCsvExporter';
+import { csvField } from './exportValues';
+import { JsonExporter } from './jsonExporter';
 import { at, journal, result, scores } from './testing/exportFixtures';
 
 const entryHeader =
@@ -117,5 +119,57 @@ describe('EvaluationCsvExporter', () => {
     ];
     const line = EvaluationCsvExporter.build([], [entry], [], results).split('\n')[1];
     expect(line).toBe('entry_0,2025-03-05T23:59:59.999,text,5,Great,anger,0.900,,,,,,');
+  });
+});
+
+describe('cells a spreadsheet could run', () => {
+  it.each([
+    ['=SUM(A1:A9)', "'=SUM(A1:A9)"],
+    ['+31 6 1234', "'+31 6 1234"],
+    ['-1+2', "'-1+2"],
+    ['@cmd', "'@cmd"],
+    ['\tindented', "'\tindented"],
+    ['\r=1', `"'\r=1"`],
+    ['=HYPERLINK("x","y")', `"'=HYPERLINK(""x"",""y"")"`],
+    ['=1,2', `"'=1,2"`],
+    ['a = b', 'a = b'],
+    ['0.734', '0.734'],
+    ["'quoted", "'quoted"],
+    ['', ''],
+  ])('%j is written as %j', (value, written) => {
+    expect(csvField(value)).toBe(written);
+  });
+
+  const formulaEntry = new JournalEntry({
+    id: 'entry_9',
+    timestamp: at(2025, 1, 1, 0, 0),
+    type: 'voice',
+    text: '=typed',
+    transcription: '@said',
+    nextStep: '+call',
+  });
+  const analysed = result(1, {
+    entryId: 'entry_9',
+    channel: 'text',
+    analyzedAt: at(2025, 1, 1, 0, 1),
+    scores: scores(['joy', 1]),
+  });
+
+  it('guards the preview and the next step in the entry CSV', () => {
+    const line = CsvExporter.build([], [formulaEntry], [], [analysed]).split('\n')[1];
+    expect(line).toBe(
+      "entry_9,2025-01-01T00:00:00.000,,voice,'@said,pending,,'+call,joy,1.000,,,false,,,,",
+    );
+  });
+
+  it('leaves the JSON export as the entry holds it', () => {
+    const exported = JSON.parse(
+      JsonExporter.build([], [], [formulaEntry], [], [], at(2025, 1, 2, 0, 0)),
+    );
+    expect(exported.entries[0]).toMatchObject({
+      text: '=typed',
+      transcription: '@said',
+      nextStep: '+call',
+    });
   });
 });

@@ -16,9 +16,17 @@ export function fixed3(value: number): string {
 
 const needsQuotes = /[",\n\r]/;
 
-/** A CSV field: quoted, with inner quotes doubled, when it holds a comma, quote or line break. */
+/** What a spreadsheet may take as the start of a formula (OWASP's list for CSV injection). */
+const startsLikeFormula = /^[=+\-@\t\r]/;
+
+/**
+ * A CSV field: a leading apostrophe when it starts like a formula, so a spreadsheet shows it as
+ * text instead of running it; then quoted, with inner quotes doubled, when it holds a comma,
+ * quote or line break.
+ */
 export function csvField(value: string): string {
-  return needsQuotes.test(value) ? `"${value.replaceAll('"', '""')}"` : value;
+  const shown = startsLikeFormula.test(value) ? `'${value}` : value;
+  return needsQuotes.test(shown) ? `"${shown.replaceAll('"', '""')}"` : shown;
 }
 
 /** The lines of a CSV file, each ending with one line feed. */
