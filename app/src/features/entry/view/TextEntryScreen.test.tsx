@@ -33,6 +33,13 @@ describe('TextEntryScreen', () => {
     await waitFor(() => expect(body()).toHaveFocus());
   });
 
+  it("keeps the words out of the browser's form history", async () => {
+    await openText('good');
+    const fields = screen.getAllByRole('textbox');
+    expect(fields).toHaveLength(2);
+    for (const field of fields) expect(field).toHaveAttribute('autocomplete', 'off');
+  });
+
   it('says so when no mood was logged', async () => {
     await openText();
     expect(screen.getByText('No mood logged - Tuesday evening')).toBeInTheDocument();

@@ -137,6 +137,7 @@ export function TextEntryScreen({ mood, promptId, tagIds }: EntryCaptureArgs) {
           aria-labelledby={titleId}
           placeholder="Keep writing..."
           autoCapitalize="sentences"
+          autoComplete="off"
           rows={6}
           value={body.value}
           onChange={body.onChange}
@@ -153,6 +154,7 @@ export function TextEntryScreen({ mood, promptId, tagIds }: EntryCaptureArgs) {
               className="t-body next-step__input"
               type="text"
               autoCapitalize="sentences"
+              autoComplete="off"
               placeholder="Something you want to do next"
               enterKeyHint="done"
               value={nextStep.value}

@@ -173,6 +173,8 @@ describe('EntryDetailScreen', () => {
     const field = screen.getByRole('textbox', { name: 'Next step' });
     expect(field).toHaveAttribute('placeholder', 'Leave empty to clear it');
     expect(field).toHaveAttribute('maxLength', '160');
+    // The browser's form history would keep the words outside the journal and its lock.
+    expect(field).toHaveAttribute('autocomplete', 'off');
     await app.user.type(field, '  Call Sam ');
     await app.user.click(screen.getByRole('button', { name: 'Save' }));
     expect(await screen.findByText('Next step: Call Sam')).toBeVisible();

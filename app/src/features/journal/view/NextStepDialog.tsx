@@ -37,6 +37,7 @@ function NextStepForm({ current, onCancel, onSave }: Omit<NextStepDialogProps, '
         id={fieldId}
         className="app-input"
         type="text"
+        autoComplete="off"
         value={text}
         maxLength={nextStepMaxLength}
         placeholder="Leave empty to clear it"

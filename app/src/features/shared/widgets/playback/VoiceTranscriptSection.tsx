@@ -58,6 +58,7 @@ export function VoiceTranscriptSection({ entry, onSave }: VoiceTranscriptSection
         <textarea
           className="app-input transcript__field"
           rows={3}
+          autoComplete="off"
           value={text}
           disabled={saving}
           aria-labelledby={promptId}

@@ -212,6 +212,7 @@ describe('VoiceTranscriptSection', () => {
     );
     await user.click(screen.getByRole('button', { name: 'Write it down instead' }));
     const field = screen.getByRole('textbox', { name: 'Write what you said, in your words.' });
+    expect(field).toHaveAttribute('autocomplete', 'off');
     expect(field).toHaveValue('mumble');
 
     await user.clear(field);
