@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { serve } from '@hono/node-server';
 import { analysisRoutes } from './analysis';
+import { analysisConnectSources } from './apiOrigin';
 import { createServerApp } from './app';
 
 const host = '127.0.0.1';
@@ -23,10 +24,21 @@ const listFromEnvironment = (name: string) =>
     .map((item) => item.trim())
     .filter((item) => item !== '');
 
+/** A page built for an analysis server elsewhere may connect to it: the build's own setting. */
+function connectSourcesFromEnvironment(): string[] {
+  try {
+    return analysisConnectSources(process.env.ORVANE_API_BASE_URL);
+  } catch (error) {
+    console.error((error as Error).message);
+    process.exit(2);
+  }
+}
+
 const port = portFromEnvironment();
 const app = createServerApp({
   appRoot: resolve(process.env.ORVANE_APP_ROOT ?? 'dist/app'),
   api: analysisRoutes(),
+  connectSources: connectSourcesFromEnvironment(),
   corsOrigins: listFromEnvironment('ORVANE_CORS_ORIGINS'),
   log: process.env.ORVANE_QUIET === '1' ? undefined : (line) => console.log(line),
 });
