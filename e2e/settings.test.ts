@@ -5,6 +5,7 @@ import { CrisisResourcesPage } from './pages/CrisisResourcesPage';
 import { DataExportPage } from './pages/DataExportPage';
 import { JournalPage } from './pages/JournalPage';
 import { OnboardingPage } from './pages/OnboardingPage';
+import { opfsTree } from './pages/opfs';
 import { SettingsPage } from './pages/SettingsPage';
 import { opfsFile, storedEntries, storedJournal } from './pages/storedJournal';
 import { TextCheckInFlow } from './pages/TextCheckInFlow';
@@ -147,8 +148,8 @@ test.describe('exports', () => {
       ids('emotionResultBox'),
     );
     expect(exported.insights).toHaveLength(ids('insightBox').length);
-    // The file handed on is the one written to the temporary folder.
-    expect((await opfsFile(page, `orvane/tmp/${jsonName}`)).toString('utf8')).toBe(jsonText);
+    // Once handed on, no plain copy stays in the temporary folder.
+    await expect.poll(async () => (await opfsTree(page, 'orvane/tmp')).length).toBe(0);
 
     const csv = await exportPage.exportAs('CSV');
     expect(csv.suggestedFilename()).toMatch(/^orvane-export-.*\.csv$/);

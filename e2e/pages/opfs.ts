@@ -50,3 +50,48 @@ export const boxFileNames = [
 ]
   .flatMap((box) => [`${box}.box`, `${box}.lock`])
   .sort();
+
+/** Every file below `directory` of the page's private file system (all of it by default). */
+export interface OpfsFileBytes {
+  /** Below the root, as "orvane/tmp/x.json". */
+  readonly path: string;
+  readonly bytes: Buffer;
+}
+
+export async function opfsTree(page: Page, directory = ''): Promise<OpfsFileBytes[]> {
+  const files = await page.evaluate(async (start) => {
+    const found: [string, string][] = [];
+    let dir = await navigator.storage.getDirectory();
+    for (const part of start.split('/').filter((name) => name !== '')) {
+      try {
+        dir = await dir.getDirectoryHandle(part);
+      } catch {
+        return found;
+      }
+    }
+    const walk = async (folder: FileSystemDirectoryHandle, prefix: string) => {
+      const entries = (folder as unknown as AsyncIterable<[string, FileSystemHandle]>)[
+        Symbol.asyncIterator
+      ]();
+      for (let next = await entries.next(); !next.done; next = await entries.next()) {
+        const [name, handle] = next.value;
+        const path = prefix === '' ? name : `${prefix}/${name}`;
+        if (handle.kind === 'directory') {
+          await walk(handle as FileSystemDirectoryHandle, path);
+          continue;
+        }
+        const bytes = new Uint8Array(
+          await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer(),
+        );
+        let binary = '';
+        for (const byte of bytes) binary += String.fromCharCode(byte);
+        found.push([path, btoa(binary)]);
+      }
+    };
+    await walk(dir, start);
+    return found;
+  }, directory);
+  return files
+    .map(([path, base64]) => ({ path, bytes: Buffer.from(base64, 'base64') }))
+    .sort((a, b) => (a.path < b.path ? -1 : 1));
+}

@@ -5,6 +5,7 @@ import '../features/shared/widgets/controls.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registerServiceWorker } from '../platform/serviceWorker/browser';
+import { browserExportPlatform } from '../platform/share/browser';
 import { Bootstrap, type BootstrapProps } from './Bootstrap';
 import { registerFontLicenses } from './fontLicenses';
 
@@ -15,6 +16,11 @@ export function mountApp(props: BootstrapProps): void {
   // Without it the browser may evict the journal's files under storage pressure; a refusal
   // (or an old browser) leaves the journal as usual, best-effort storage.
   void navigator.storage?.persist?.().catch(() => false);
+  // An export left in the temporary folder by the last run is a plain copy of the journal.
+  // Should emptying fail now, the folder is emptied again before it is next written to.
+  void browserExportPlatform(props.storeDirectory)
+    .folder.clear()
+    .catch(() => undefined);
 
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element.');

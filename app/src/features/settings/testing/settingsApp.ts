@@ -41,7 +41,7 @@ export async function settingsApp(now = new Date(2025, 2, 12, 9, 30)): Promise<S
   await openUserBoxes(boxes, await encryption.cipher());
   const notifications = new MemoryNotifications();
   const folder = new MemoryTemporaryDirectory();
-  const share = new MemoryShareSheet();
+  const share = new MemoryShareSheet(folder);
   const app: SettingsApp = {
     store: createStore(),
     boxes,

@@ -60,7 +60,7 @@ describe('DataExportScreen', () => {
     fireEvent.click(button);
     await waitFor(() => expect(share.calls).toHaveLength(1));
     expect(folder.writes).toEqual(['orvane/tmp/orvane-export-2025-03-05T14-07-09-123.json']);
-    expect(JSON.parse(folder.text(folder.writes[0]!))).toMatchObject({
+    expect(JSON.parse(share.text(folder.writes[0]!))).toMatchObject({
       exportVersion: 3,
       entries: [],
       analysisResults: [],
@@ -72,7 +72,7 @@ describe('DataExportScreen', () => {
   });
 
   it('exports the chosen format', async () => {
-    const { folder, share, user } = await showExport((app) => fillJournal(app.boxes));
+    const { share, user } = await showExport((app) => fillJournal(app.boxes));
     await user.click(screen.getByRole('radio', { name: /^Evaluation data/ }));
     expect(screen.getByRole('radio', { name: /^Evaluation data/ })).toHaveAttribute(
       'aria-checked',
@@ -86,7 +86,7 @@ describe('DataExportScreen', () => {
       files: [{ path, mimeType: 'text/csv' }],
       options: expect.objectContaining({ subject: 'Orvane evaluation (csv)' }),
     });
-    expect(folder.text(path).split('\n')[0]).toBe(
+    expect(share.text(path).split('\n')[0]).toBe(
       'entry_id,timestamp,entry_type,mood,mood_label,text_emotion,text_confidence,voice_emotion,voice_confidence,discrepancy_score,discrepancy_confirmed,corrected_emotions,correction_source',
     );
   });

@@ -8,7 +8,7 @@ import { cssVar, themeModeFromIndex, themeModeLabels } from '../../../core/theme
 import { UserPreferencesNotifier, userPreferencesProvider } from '../../../data/providers';
 import { useStillShown } from '../../shared/hooks';
 import { AppHeader, useShowSnackBar, ViewportFill } from '../../shared/widgets';
-import { deleteAllData, encryptionSwitchProvider } from '../viewmodel';
+import { clearExportFolder, deleteAllData, encryptionSwitchProvider } from '../viewmodel';
 import { DeleteAllDialog } from './DeleteAllDialog';
 import { errorText } from './errorText';
 import { NavRow } from './NavRow';
@@ -64,7 +64,12 @@ export function SettingsScreen() {
     if (turnOn) {
       const passphrase = await dialogs.askNewPassphrase('Set a passphrase');
       if (passphrase === undefined || !isShown()) return;
-      const done = await runRekey('Locking your journal...', () => encryption().enable(passphrase));
+      // A plain export left behind would outlive the lock; it goes whatever the outcome.
+      const done = await runRekey('Locking your journal...', () =>
+        encryption()
+          .enable(passphrase)
+          .finally(() => clearExportFolder(store)),
+      );
       if (!done || !isShown()) return;
       refreshLockFlag();
       toast('Your journal is encrypted on this device.');

@@ -37,16 +37,19 @@ describe('exportToDevice', () => {
   ])('%s: writes %s to the temporary folder and shares it', async (format, name, mime, subject) => {
     const { app, path } = await runExport(format);
     expect(path).toBe(`orvane/tmp/${name}`);
-    expect(app.folder.text(path)).toBe(
+    expect(app.folder.writes).toEqual([path]);
+    expect(app.share.text(path)).toBe(
       buildExport(format, await readExportRecords(app.store.get), exportedAt),
     );
     expect(app.share.calls).toEqual([{ files: [{ path, mimeType: mime }], options: { subject } }]);
+    // The plain copy is gone once the sheet has taken it.
+    expect(app.folder.files.size).toBe(0);
     expect(exportSubject(format)).toBe(subject);
   });
 
   it('exports every stored record in the stores’ order', async () => {
     const { app, path } = await runExport('json');
-    const json = JSON.parse(app.folder.text(path));
+    const json = JSON.parse(app.share.text(path));
     expect(json.exportVersion).toBe(3);
     expect(json.exportedAt).toBe('2025-03-05T14:07:09.123');
     expect(json.entries.map((entry: { id: string }) => entry.id)).toEqual([
@@ -76,6 +79,38 @@ describe('exportToDevice', () => {
     expect(app.folder.files.has(path)).toBe(true);
     expect(app.share.calls).toEqual([]);
   });
+
+  it.each<[string, (app: Awaited<ReturnType<typeof settingsApp>>) => void, string | null]>([
+    ['the user dismisses the sheet', (app) => (app.share.outcome = 'dismissed'), null],
+    [
+      'the sheet fails',
+      (app) => (app.share.failure = new Error('Sharing is not allowed')),
+      'Sharing is not allowed',
+    ],
+    [
+      'the folder cannot be emptied',
+      (app) => (app.folder.clearFailure = new Error('The folder is busy')),
+      null,
+    ],
+  ])(
+    'empties the folder after the sheet when %s, failing only as the sheet did',
+    async (_name, arrange, failure) => {
+      const app = await settingsApp();
+      await fillJournal(app.boxes);
+      arrange(app);
+      const run = exportToDevice({
+        format: 'json',
+        records: () => readExportRecords(app.store.get),
+        platform: { folder: app.folder, share: app.share },
+        now: () => exportedAt,
+        isShown: () => true,
+      });
+      if (failure === null) await expect(run).resolves.toMatch(/^orvane\/tmp\//);
+      else await expect(run).rejects.toThrow(failure);
+      expect(app.share.taken.size).toBe(1);
+      expect(app.folder.files.size).toBe(app.folder.clearFailure === undefined ? 0 : 1);
+    },
+  );
 
   it('lets a failure to write reach the caller, with nothing shared', async () => {
     const app = await settingsApp();

@@ -3,8 +3,9 @@ import {
   activityAttemptRepositoryProvider,
   analysisRepositoryProvider,
   journalRepositoryProvider,
+  type StateRef,
 } from '../../../data/providers';
-import type { ShareAnchor } from '../../../platform/share';
+import type { ShareAnchor, TemporaryDirectory } from '../../../platform/share';
 import {
   buildExport,
   ExportFormat,
@@ -12,7 +13,7 @@ import {
   exportBytes,
   exportFileName,
 } from '../export';
-import type { ExportPlatform } from './exportPlatform';
+import { type ExportPlatform, exportPlatformProvider } from './exportPlatform';
 
 /** Every record of the journal, each list in the order its store gives it. */
 export async function readExportRecords(get: Getter): Promise<ExportRecords> {
@@ -60,9 +61,31 @@ export async function exportToDevice(run: ExportRun): Promise<string> {
   );
   if (!run.isShown()) return path;
   const anchor = run.anchor?.();
-  await run.platform.share.shareFiles([{ path, mimeType: ExportFormat[run.format].mimeType }], {
-    subject: exportSubject(run.format),
-    ...(anchor === undefined ? {} : { anchor }),
-  });
+  try {
+    await run.platform.share.shareFiles([{ path, mimeType: ExportFormat[run.format].mimeType }], {
+      subject: exportSubject(run.format),
+      ...(anchor === undefined ? {} : { anchor }),
+    });
+  } finally {
+    // The sheet or the download has its own copy by now, or never will: the plain file goes.
+    await emptyQuietly(run.platform.folder);
+  }
   return path;
+}
+
+/**
+ * Empties a temporary folder without failing: the outcome of what the user asked for (an
+ * export, the lock, deleting everything) does not depend on it, and a folder that could not
+ * be emptied now is emptied at the next start or before the next export is written.
+ */
+function emptyQuietly(folder: TemporaryDirectory): Promise<void> {
+  return folder.clear().catch(() => undefined);
+}
+
+/**
+ * Removes any export left in the temporary folder (one whose screen was left before the share
+ * sheet took it): when the lock is turned on and when everything is deleted. Never fails.
+ */
+export function clearExportFolder(ref: Pick<StateRef, 'get'>): Promise<void> {
+  return emptyQuietly(ref.get(exportPlatformProvider).folder);
 }

@@ -24,6 +24,8 @@ describe('deleteAllData', () => {
     preferences.setDailyReminderTime({ hour: 7, minute: 30 });
     preferences.setSmartPromptsEnabled(true);
     preferences.setThemeMode('dark');
+    // An export whose screen was left before the share sheet took it.
+    await app.folder.write('orvane-export-left.json', new TextEncoder().encode('{}'));
 
     await deleteAllData(app.store);
 
@@ -34,6 +36,7 @@ describe('deleteAllData', () => {
     expect(await analysis.getAllCorrections()).toEqual([]);
     expect(await app.store.get(activityAttemptRepositoryProvider).getAllAttempts()).toEqual([]);
     expect(app.boxes.box('pendingAnalysisBox').length).toBe(0);
+    expect(app.folder.files.size).toBe(0);
 
     const reset = app.store.get(userPreferencesProvider);
     expect(reset).toEqual(new UserPreferences({ hasCompletedOnboarding: true }));

@@ -9,6 +9,7 @@ import {
   type StateRef,
   UserPreferencesNotifier,
 } from '../../../data/providers';
+import { clearExportFolder } from './dataExport';
 
 /**
  * The preferences after everything was deleted: the defaults (the reminder on at 20:00,
@@ -20,13 +21,15 @@ export const preferencesAfterDeletingAll: UserPreferences = new UserPreferences(
 
 /**
  * Deletes every record, in this order: the entries (with their attempts and recordings),
- * the analyses, the entries waiting for the server; then resets the preferences and
- * refreshes what showed the journal. The lock and its passphrase are left as they are.
+ * the analyses, the entries waiting for the server, any export left in the temporary
+ * folder; then resets the preferences and refreshes what showed the journal. The lock and
+ * its passphrase are left as they are.
  */
 export async function deleteAllData(ref: StateRef): Promise<void> {
   await ref.get(journalRepositoryProvider).deleteAllEntries();
   await ref.get(analysisRepositoryProvider).deleteAllAnalysis();
   await ref.get(offlineAnalysisQueueProvider).clear();
+  await clearExportFolder(ref);
   new UserPreferencesNotifier(ref).update(preferencesAfterDeletingAll);
   // The journal rows, the daily moods, home, the calendar and insights showed the deleted
   // entries: the values that follow an analysis change, here with no entry of their own.

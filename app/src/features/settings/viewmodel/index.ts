@@ -1,4 +1,10 @@
-export { type ExportRun, exportSubject, exportToDevice, readExportRecords } from './dataExport';
+export {
+  clearExportFolder,
+  type ExportRun,
+  exportSubject,
+  exportToDevice,
+  readExportRecords,
+} from './dataExport';
 export { deleteAllData, preferencesAfterDeletingAll } from './deleteAllData';
 export { encryptionSwitchProvider } from './encryptionSwitch';
 export {
