@@ -14,3 +14,10 @@ export {
   summarizeExport,
   voiceEntryNote,
 } from './exportSummary';
+export {
+  type LockChange,
+  type LockChangeOutcome,
+  lockChangeMessage,
+  lockChangeProgress,
+  runLockChange,
+} from './lockChange';
