@@ -55,6 +55,29 @@ export class SettingsPage {
     await dialog.getByRole('button', { name: 'Confirm' }).click();
   }
 
+  /**
+   * Presses the browser's back as soon as `text` is on screen (the frame after it appears), as
+   * a user would while a dialog shows it. Resolves with the path shown after that back.
+   */
+  pressBackWhenShown(text: string): Promise<string> {
+    return this.page.evaluate(
+      (wanted) =>
+        new Promise<string>((resolve) => {
+          const pressed = () => {
+            window.addEventListener('popstate', () => resolve(location.pathname), { once: true });
+            history.back();
+          };
+          const observer = new MutationObserver(() => {
+            if (!document.body.textContent?.includes(wanted)) return;
+            observer.disconnect();
+            requestAnimationFrame(pressed);
+          });
+          observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+        }),
+      text,
+    );
+  }
+
   async turnLockOn(passphrase: string): Promise<void> {
     await this.lockSwitch.click();
     await this.answerSetup('Set a passphrase', passphrase);

@@ -50,8 +50,9 @@ export function heldSnackBars(): HeldSnackBars {
 export function showScreens(store: Store, location: string, screens: ScreenRegistry) {
   stubReducedMotion(true);
   new UserPreferencesNotifier(store).completeOnboarding();
+  const history = createMemoryHistory(location);
   const router = createAppRouter({
-    history: createMemoryHistory(location),
+    history,
     isOnboardingComplete: () => true,
   });
   const snackBars = heldSnackBars();
@@ -61,5 +62,5 @@ export function showScreens(store: Store, location: string, screens: ScreenRegis
       <SnackBarHost timer={snackBars} />
     </Provider>,
   );
-  return { router, view, snackBars, user: userEvent.setup() };
+  return { router, history, view, snackBars, user: userEvent.setup() };
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { UserPreferences } from '../../../data/models';
 import {
@@ -184,6 +184,103 @@ describe('SettingsScreen', () => {
     );
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByRole('switch', { name: /Encrypt journal data/ })).not.toBeChecked();
+  });
+
+  it.each<[string, boolean]>([
+    ['locking', false],
+    ['unlocking', true],
+  ])('holds the browser back while %s, then shows what the vault says', async (_name, locked) => {
+    const { encryption, user, history, router } = await showSettings((app) =>
+      locked ? app.encryption.enable('river stone') : undefined,
+    );
+    // Opened from home, so that back has somewhere to go.
+    act(() => {
+      router.go('/home');
+      void router.push('/settings');
+    });
+    let finish: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      finish = resolve;
+    });
+    const disable = encryption.disable.bind(encryption);
+    const enable = encryption.enable.bind(encryption);
+    encryption.disable = async () => {
+      await held;
+      await disable();
+    };
+    encryption.enable = async (passphrase) => {
+      await held;
+      await enable(passphrase);
+    };
+
+    const lockSwitch = await screen.findByRole('switch', { name: /Encrypt journal data/ });
+    await user.click(lockSwitch);
+    if (locked) {
+      await screen.findByRole('heading', { name: 'Confirm to turn off' });
+    }
+    await typeInto(user, 'Passphrase', 'river stone');
+    if (locked) {
+      await user.click(screen.getByRole('button', { name: 'Confirm' }));
+    } else {
+      await typeInto(user, 'Confirm passphrase', 'river stone');
+      await user.click(screen.getByRole('button', { name: 'Save' }));
+    }
+    const progress = locked ? 'Unlocking your journal...' : 'Locking your journal...';
+    expect(await screen.findByText(progress)).toBeInTheDocument();
+
+    history.goBack();
+    await history.settled();
+    expect(router.topPage.location).toBe('/settings');
+    expect(screen.getByText(progress)).toBeInTheDocument();
+
+    finish();
+    await waitFor(() =>
+      expect(snackBar()).toHaveTextContent(
+        locked ? 'Encryption is off.' : 'Your journal is encrypted on this device.',
+      ),
+    );
+    expect(await encryption.isEnabled()).toBe(!locked);
+    expect(screen.getByRole('switch', { name: /Encrypt journal data/ }).matches(':checked')).toBe(
+      !locked,
+    );
+    // Once done, back leaves as usual.
+    history.goBack();
+    expect(await screen.findByRole('heading', { name: 'Stand-in at /home' })).toBeInTheDocument();
+  });
+
+  it.each<[string, string]>([
+    ['enable', 'Your journal is now locked with your new passphrase.'],
+    ['changePassphrase', 'Your journal is now locked with your new passphrase.'],
+  ])('says what holds when %s fails after its commit', async (method, told) => {
+    const { encryption, user, snackBars } = await showSettings((app) =>
+      method === 'enable' ? undefined : app.encryption.enable('old words'),
+    );
+    const service = encryption as unknown as Record<string, (p: string) => Promise<void>>;
+    const real = service[method]!.bind(encryption);
+    // The metadata is committed to the new key; then the disk fills up.
+    service[method] = async (passphrase) => {
+      await real(passphrase);
+      throw new Error('The disk is full');
+    };
+    if (method === 'enable') {
+      await user.click(screen.getByRole('switch', { name: /Encrypt journal data/ }));
+    } else {
+      await user.click(await screen.findByRole('button', { name: 'Change passphrase' }));
+      await typeInto(user, 'Passphrase', 'old words');
+      await user.click(screen.getByRole('button', { name: 'Confirm' }));
+      await screen.findByRole('heading', { name: 'New passphrase' });
+    }
+    await typeInto(user, 'Passphrase', 'new words');
+    await typeInto(user, 'Confirm passphrase', 'new words');
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() =>
+      expect(snackBar()).toHaveTextContent(
+        `${told} The rest finishes the next time you open Orvane.`,
+      ),
+    );
+    expect(snackBars.durations).toEqual([4000]);
+    expect(screen.getByRole('switch', { name: /Encrypt journal data/ })).toBeChecked();
+    expect(screen.getByRole('button', { name: 'Change passphrase' })).toBeInTheDocument();
   });
 
   it('deletes all data only when confirmed, then goes home with the reminder on at 20:00', async () => {

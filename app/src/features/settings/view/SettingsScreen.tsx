@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useMemo, useState } from 'react';
-import { useRouter } from '../../../core/router';
+import { useEffect, useMemo, useState } from 'react';
+import { useBackGuard, useRouter } from '../../../core/router';
 import { EncryptionEnabledNotifier } from '../../../core/services/encryption';
 import { encryptionServiceProvider } from '../../../core/services/encryptionServiceProvider';
 import { dailyReminderServiceProvider } from '../../../core/services/reminder/dailyReminderSyncProvider';
@@ -8,7 +8,15 @@ import { cssVar, themeModeFromIndex, themeModeLabels } from '../../../core/theme
 import { UserPreferencesNotifier, userPreferencesProvider } from '../../../data/providers';
 import { useStillShown } from '../../shared/hooks';
 import { AppHeader, useShowSnackBar, ViewportFill } from '../../shared/widgets';
-import { clearExportFolder, deleteAllData, encryptionSwitchProvider } from '../viewmodel';
+import {
+  clearExportFolder,
+  deleteAllData,
+  encryptionSwitchProvider,
+  type LockChange,
+  lockChangeMessage,
+  lockChangeProgress,
+  runLockChange,
+} from '../viewmodel';
 import { DeleteAllDialog } from './DeleteAllDialog';
 import { errorText } from './errorText';
 import { NavRow } from './NavRow';
@@ -22,9 +30,18 @@ import { usePassphraseDialogs } from './usePassphraseDialogs';
 import './settings.css';
 
 const toastMs = 3000;
-const rekeyFailed = 'That did not finish. Your journal is unchanged.';
 const notificationsOff =
   'Notifications are off in your phone settings. Turn them on for Orvane to send a daily check-in.';
+
+/** A change of the lock waiting for its dialog, or running under it. */
+interface RekeyRun {
+  readonly message: string;
+  readonly start: () => void;
+}
+
+const holdBack = () => {
+  // Back does nothing while the lock changes; the dialog says what is going on.
+};
 
 /** The user's choices: appearance, the lock, the reminder, the data and about. */
 export function SettingsScreen() {
@@ -37,42 +54,50 @@ export function SettingsScreen() {
   const encrypted = useAtomValue(encryptionSwitchProvider);
   const notifier = useMemo(() => new UserPreferencesNotifier(store), [store]);
   const [themeSheetOpen, setThemeSheetOpen] = useState(false);
-  const [rekeyMessage, setRekeyMessage] = useState<string | null>(null);
+  const [rekey, setRekey] = useState<RekeyRun | null>(null);
   const [deleteAsked, setDeleteAsked] = useState(false);
 
   const toast = (message: string) => showSnackBar(message, { durationMs: toastMs });
   const encryption = () => store.get(encryptionServiceProvider);
-  const refreshLockFlag = () => new EncryptionEnabledNotifier(store).refresh();
 
-  /** Runs a re-keying under a dialog nobody can dismiss; false (and a toast) when it failed. */
-  const runRekey = async (message: string, work: () => Promise<void>): Promise<boolean> => {
-    setRekeyMessage(message);
-    let done = false;
-    try {
-      await work();
-      done = true;
-    } catch {
-      // The vault leaves the journal as it was; the toast below says so.
-    } finally {
-      if (isShown()) setRekeyMessage(null);
-    }
-    if (!done && isShown()) toast(rekeyFailed);
-    return done;
-  };
+  // While the lock changes, the browser's back stays here: the journal's boxes are closed
+  // and the switch must show what the vault says once it is done.
+  useBackGuard(rekey !== null, holdBack);
+  // The work starts once the dialog is up and back is held, never before.
+  useEffect(() => rekey?.start(), [rekey]);
+
+  /** Runs a change of the lock under a dialog nobody can dismiss, and tells how it ended. */
+  const changeLock = (change: LockChange) =>
+    new Promise<void>((resolve) => {
+      let started = false;
+      setRekey({
+        message: lockChangeProgress[change.kind],
+        start: () => {
+          if (started) return;
+          started = true;
+          void runLockChange(encryption(), change).then((outcome) => {
+            // Whatever happened, the switch and its rows follow the vault, shown or not.
+            new EncryptionEnabledNotifier(store).refresh();
+            if (isShown()) {
+              setRekey(null);
+              const message = lockChangeMessage(change, outcome);
+              // What holds after a half-done change stays until the user has read it.
+              if (outcome === 'done' || outcome === 'unchanged') toast(message);
+              else showSnackBar(message);
+            }
+            resolve();
+          });
+        },
+      });
+    });
 
   const onEncryptionChanged = async (turnOn: boolean) => {
     if (turnOn) {
       const passphrase = await dialogs.askNewPassphrase('Set a passphrase');
       if (passphrase === undefined || !isShown()) return;
+      await changeLock({ kind: 'enable', passphrase });
       // A plain export left behind would outlive the lock; it goes whatever the outcome.
-      const done = await runRekey('Locking your journal...', () =>
-        encryption()
-          .enable(passphrase)
-          .finally(() => clearExportFolder(store)),
-      );
-      if (!done || !isShown()) return;
-      refreshLockFlag();
-      toast('Your journal is encrypted on this device.');
+      await clearExportFolder(store);
       return;
     }
     const verified = await dialogs.verifyPassphrase(
@@ -81,10 +106,7 @@ export function SettingsScreen() {
       (passphrase) => encryption().verify(passphrase),
     );
     if (!verified || !isShown()) return;
-    const done = await runRekey('Unlocking your journal...', () => encryption().disable());
-    if (!done || !isShown()) return;
-    refreshLockFlag();
-    toast('Encryption is off.');
+    await changeLock({ kind: 'disable' });
   };
 
   const onChangePassphrase = async () => {
@@ -96,10 +118,7 @@ export function SettingsScreen() {
     if (!verified || !isShown()) return;
     const passphrase = await dialogs.askNewPassphrase('New passphrase');
     if (passphrase === undefined || !isShown()) return;
-    const done = await runRekey('Re-locking your journal...', () =>
-      encryption().changePassphrase(passphrase),
-    );
-    if (done && isShown()) toast('Passphrase updated.');
+    await changeLock({ kind: 'change', passphrase });
   };
 
   const onReminderChanged = async (turnOn: boolean) => {
@@ -218,7 +237,7 @@ export function SettingsScreen() {
       />
       <DeleteAllDialog open={deleteAsked} onAnswer={(yes) => void onDeleteAnswered(yes)} />
       {dialogs.element}
-      <RekeyDialog message={rekeyMessage} />
+      <RekeyDialog message={rekey?.message ?? null} />
     </div>
   );
 }

@@ -20,3 +20,10 @@ export {
   summarizeExport,
   voiceEntryNote,
 } from './exportSummary';
+export {
+  type LockChange,
+  type LockChangeOutcome,
+  lockChangeMessage,
+  lockChangeProgress,
+  runLockChange,
+} from './lockChange';
