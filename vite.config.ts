@@ -44,6 +44,8 @@ export default defineConfig({
     outDir: resolve(root, 'dist/app'),
     emptyOutDir: true,
     target: 'es2022',
+    // Which files make up each module: the browser tests wait for a screen's code by it.
+    manifest: true,
     rollupOptions: {
       input: {
         main: resolve(root, 'app/index.html'),

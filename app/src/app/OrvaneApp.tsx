@@ -1,24 +1,31 @@
 import { atom, useAtomValue, useStore } from 'jotai';
 import { selectAtom } from 'jotai/utils';
-import { type ComponentType, lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import {
   appRouterProvider,
   createBrowserHistory,
+  keepScreenCode,
   provideAppRouterInputs,
   type RouterHistory,
   RouterProvider,
-  type ScreenArgs,
-  type ScreenKey,
+  ScreenCode,
   type ScreenRegistry,
+  screenFrom,
 } from '../core/router';
+import { isOnlineKinds } from '../core/services/connectivity';
 import { dailyReminderSyncProvider } from '../core/services/reminder/dailyReminderSyncProvider';
 import { themeModeFromIndex } from '../core/theme';
-import { offlineAnalysisQueueProvider, userPreferencesProvider } from '../data/providers';
+import {
+  appServicesProvider,
+  offlineAnalysisQueueProvider,
+  userPreferencesProvider,
+} from '../data/providers';
 import { HomeScreen } from '../features/home/view';
 import { MoodPickerScreen } from '../features/mood/view';
 import { OnboardingScreen } from '../features/onboarding/view';
 import { SnackBarHost } from '../features/shared/widgets';
 import { AppScaffold } from '../features/shell';
+import { whenIdle } from '../platform/idle/browser';
 import { isDevShowcaseLocation } from './devShowcaseLocation';
 import { ThemeSync } from './ThemeSync';
 
@@ -32,43 +39,37 @@ export interface OrvaneAppProps {
 }
 
 /**
- * A screen whose code is loaded the first time it is shown. The first screens (onboarding,
- * home, the check-in) come with the app; the others load on demand, so start-up parses less.
+ * The code of the screens past the first ones (onboarding, home, the check-in come with the
+ * app): fetched on demand, so that start-up parses less, and soon after start in idle time,
+ * so that every screen opens offline even before the service worker controls the page.
  */
-function lazyScreen<
-  K extends ScreenKey,
-  M extends { readonly [N in K]: ComponentType<ScreenArgs[K]> },
->(load: () => Promise<M>, name: K) {
-  return lazy(async () => ({ default: (await load())[name] }));
-}
-
-const feature = {
-  about: () => import('../features/about/view'),
-  analysis: () => import('../features/analysis/view'),
-  calendar: () => import('../features/calendar/view'),
-  entry: () => import('../features/entry/view'),
-  insights: () => import('../features/insights/view'),
-  journal: () => import('../features/journal/view'),
-  settings: () => import('../features/settings/view'),
-  wellness: () => import('../features/wellness/view'),
-  session: () => import('../features/wellness/view/session'),
+const screenCode = {
+  about: new ScreenCode(() => import('../features/about/view')),
+  analysis: new ScreenCode(() => import('../features/analysis/view')),
+  calendar: new ScreenCode(() => import('../features/calendar/view')),
+  entry: new ScreenCode(() => import('../features/entry/view')),
+  insights: new ScreenCode(() => import('../features/insights/view')),
+  journal: new ScreenCode(() => import('../features/journal/view')),
+  settings: new ScreenCode(() => import('../features/settings/view')),
+  wellness: new ScreenCode(() => import('../features/wellness/view')),
+  session: new ScreenCode(() => import('../features/wellness/view/session')),
 };
 
-const AboutScreen = lazyScreen(feature.about, 'AboutScreen');
-const CrisisResourcesScreen = lazyScreen(feature.about, 'CrisisResourcesScreen');
-const AnalysisResultScreen = lazyScreen(feature.analysis, 'AnalysisResultScreen');
-const DiscrepancyScreen = lazyScreen(feature.analysis, 'DiscrepancyScreen');
-const CalendarScreen = lazyScreen(feature.calendar, 'CalendarScreen');
-const ProcessingScreen = lazyScreen(feature.entry, 'ProcessingScreen');
-const TextEntryScreen = lazyScreen(feature.entry, 'TextEntryScreen');
-const VoiceEntryScreen = lazyScreen(feature.entry, 'VoiceEntryScreen');
-const InsightsScreen = lazyScreen(feature.insights, 'InsightsScreen');
-const EntryDetailScreen = lazyScreen(feature.journal, 'EntryDetailScreen');
-const JournalListScreen = lazyScreen(feature.journal, 'JournalListScreen');
-const DataExportScreen = lazyScreen(feature.settings, 'DataExportScreen');
-const SettingsScreen = lazyScreen(feature.settings, 'SettingsScreen');
-const WellnessLibraryScreen = lazyScreen(feature.wellness, 'WellnessLibraryScreen');
-const WellnessSessionScreen = lazyScreen(feature.session, 'WellnessSessionScreen');
+const AboutScreen = screenFrom(screenCode.about, 'AboutScreen');
+const CrisisResourcesScreen = screenFrom(screenCode.about, 'CrisisResourcesScreen');
+const AnalysisResultScreen = screenFrom(screenCode.analysis, 'AnalysisResultScreen');
+const DiscrepancyScreen = screenFrom(screenCode.analysis, 'DiscrepancyScreen');
+const CalendarScreen = screenFrom(screenCode.calendar, 'CalendarScreen');
+const ProcessingScreen = screenFrom(screenCode.entry, 'ProcessingScreen');
+const TextEntryScreen = screenFrom(screenCode.entry, 'TextEntryScreen');
+const VoiceEntryScreen = screenFrom(screenCode.entry, 'VoiceEntryScreen');
+const InsightsScreen = screenFrom(screenCode.insights, 'InsightsScreen');
+const EntryDetailScreen = screenFrom(screenCode.journal, 'EntryDetailScreen');
+const JournalListScreen = screenFrom(screenCode.journal, 'JournalListScreen');
+const DataExportScreen = screenFrom(screenCode.settings, 'DataExportScreen');
+const SettingsScreen = screenFrom(screenCode.settings, 'SettingsScreen');
+const WellnessLibraryScreen = screenFrom(screenCode.wellness, 'WellnessLibraryScreen');
+const WellnessSessionScreen = screenFrom(screenCode.session, 'WellnessSessionScreen');
 
 /** The screens built so far; every other route shows the router's plain page. */
 const screens: ScreenRegistry = {
@@ -145,6 +146,17 @@ export function OrvaneApp({ basePath, history }: OrvaneAppProps) {
   useAtomValue(appLifetimeProvider);
   const router = useAtomValue(appRouterProvider);
   const themeMode = useAtomValue(themeModeProvider);
+  useEffect(() => {
+    const { connectivity } = store.get(appServicesProvider);
+    return keepScreenCode(Object.values(screenCode), {
+      whenIdle,
+      onOnline: (listener) =>
+        connectivity.onConnectivityChanged((kinds) => {
+          if (isOnlineKinds(kinds)) listener();
+        }),
+      onNavigate: (listener) => router.subscribe(listener),
+    });
+  }, [store, router]);
 
   return (
     <ThemeSync themeMode={themeMode}>

@@ -1,9 +1,10 @@
-import { Component, type ComponentType, type ReactNode, Suspense } from 'react';
+import { Component, type ComponentType, type ReactNode, Suspense, useEffect } from 'react';
 import { useRouterSettings } from './hooks';
 import { PlaceholderPage } from './PlaceholderPage';
 import { RouterErrorPage } from './RouterErrorPage';
 import type { Page } from './routerState';
 import { type ScreenKey, screenArgsFor } from './screenArgs';
+import { type ScreenCode, ScreenLoadError } from './screenCode';
 
 export interface PageBodyProps {
   readonly page: Page;
@@ -40,6 +41,24 @@ function CannotOpen() {
   return <RouterErrorPage title="Something went wrong" message="This page could not be opened." />;
 }
 
+interface NotFetchedProps {
+  readonly code: ScreenCode<unknown>;
+  /** The code was let go for another try (by anyone): show the screen again. */
+  readonly onRetried: () => void;
+}
+
+/** A screen whose code could not be fetched: nothing is wrong, it only needs the network. */
+function NotFetched({ code, onRetried }: NotFetchedProps) {
+  useEffect(() => code.onRetry(onRetried), [code, onRetried]);
+  return (
+    <RouterErrorPage
+      title="This page is not here yet"
+      message="Orvane needs a connection once to fetch it. It opens by itself when you're back online."
+      onRetry={() => code.retry()}
+    />
+  );
+}
+
 interface ScreenProps {
   readonly screen: ScreenKey;
   readonly params: Readonly<Record<string, string>>;
@@ -64,25 +83,42 @@ interface BoundaryProps {
 
 interface BoundaryState {
   readonly failed: boolean;
+  /** Set when what failed was fetching the screen's code. */
+  readonly notFetched?: ScreenCode<unknown>;
   readonly extra: unknown;
 }
 
-/** A page that fails to build shows the router's error page instead of an empty app. */
+/**
+ * A page that fails to build shows the router's error page instead of an empty app; one
+ * whose code could not be fetched says so and shows the screen once the code is tried again.
+ */
 class ScreenBoundary extends Component<BoundaryProps, BoundaryState> {
   override state: BoundaryState = { failed: false, extra: this.props.extra };
 
-  static getDerivedStateFromError(): Partial<BoundaryState> {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): Partial<BoundaryState> {
+    return error instanceof ScreenLoadError
+      ? { failed: true, notFetched: error.code }
+      : { failed: true, notFetched: undefined };
   }
 
   static getDerivedStateFromProps(
     props: BoundaryProps,
     state: BoundaryState,
   ): Partial<BoundaryState> | null {
-    return props.extra === state.extra ? null : { failed: false, extra: props.extra };
+    return props.extra === state.extra
+      ? null
+      : { failed: false, notFetched: undefined, extra: props.extra };
   }
 
+  readonly #showAgain = () => this.setState({ failed: false, notFetched: undefined });
+
   override render() {
-    return this.state.failed ? <CannotOpen /> : this.props.children;
+    const { failed, notFetched } = this.state;
+    if (!failed) return this.props.children;
+    return notFetched === undefined ? (
+      <CannotOpen />
+    ) : (
+      <NotFetched code={notFetched} onRetried={this.#showAgain} />
+    );
   }
 }

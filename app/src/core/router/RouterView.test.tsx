@@ -8,6 +8,23 @@ import { RouterProvider } from './RouterProvider';
 import { createAppRouter } from './router';
 import type { ScreenRegistry } from './routerContext';
 import type { ScreenArgs } from './screenArgs';
+import { ScreenCode, screenFrom } from './screenCode';
+
+function LoadedCalendar() {
+  return <h1>Loaded calendar</h1>;
+}
+
+function LoadedInsights() {
+  return <h1>Loaded insights</h1>;
+}
+
+/** Screen code that can be fetched only while `network.online`. */
+function codeBehind<M>(network: { online: boolean }, module: M): ScreenCode<M> {
+  return new ScreenCode(async () => {
+    if (!network.online) throw new TypeError('Failed to fetch dynamically imported module');
+    return module;
+  });
+}
 
 function renderRouter(
   initial: string,
@@ -163,5 +180,36 @@ describe('RouterView', () => {
       InsightsScreen: lazy(() => Promise.reject(new Error('Offline and not cached'))),
     });
     expect(await screen.findByRole('heading', { name: 'Something went wrong' })).toBeVisible();
+  });
+
+  it('says calmly that a screen whose code could not be fetched needs the network, and shows it once fetched', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const network = { online: false };
+    const code = codeBehind(network, { CalendarScreen: LoadedCalendar });
+    const { user } = renderRouter('/calendar', {
+      CalendarScreen: screenFrom(code, 'CalendarScreen'),
+    });
+    expect(await screen.findByRole('heading', { name: 'This page is not here yet' })).toBeVisible();
+    expect(screen.queryByRole('heading', { name: 'Something went wrong' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Go to home' })).toBeVisible();
+
+    // Still offline: trying again says the same.
+    await user.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('heading', { name: 'This page is not here yet' })).toBeVisible();
+
+    network.online = true;
+    await user.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('heading', { name: 'Loaded calendar' })).toBeVisible();
+  });
+
+  it('shows a screen whose code is retried from elsewhere, without a tap', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const network = { online: false };
+    const code = codeBehind(network, { InsightsScreen: LoadedInsights });
+    renderRouter('/insights', { InsightsScreen: screenFrom(code, 'InsightsScreen') });
+    expect(await screen.findByRole('heading', { name: 'This page is not here yet' })).toBeVisible();
+    network.online = true;
+    act(() => code.retry());
+    expect(await screen.findByRole('heading', { name: 'Loaded insights' })).toBeVisible();
   });
 });

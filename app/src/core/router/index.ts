@@ -28,6 +28,13 @@ export type { GoBranchOptions, Page, RouterState, ShellState } from './routerSta
 export { AppRoutes, appRouteTable, type RouteTable } from './routes';
 export { RouteArgumentError, type ScreenArgs, type ScreenKey, screenArguments } from './screenArgs';
 export {
+  keepScreenCode,
+  ScreenCode,
+  type ScreenCodeTriggers,
+  ScreenLoadError,
+  screenFrom,
+} from './screenCode';
+export {
   isSessionLaunchArgs,
   type SessionLaunchArgs,
   sessionLaunchArgs,

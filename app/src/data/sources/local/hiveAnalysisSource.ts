@@ -1,5 +1,6 @@
 import type { Box, BoxKey, BoxStore } from '../../../storage';
 import { DiscrepancyInsight, EmotionCorrection, type EmotionResult } from '../../models';
+import { compactAfterDelete } from './compactAfterDelete';
 
 const resultBox = 'emotionResultBox';
 const insightBox = 'insightBox';
@@ -120,11 +121,13 @@ export class HiveAnalysisSource {
     await results.deleteAll(keysWhere(results, (result) => result.entryId === entryId));
     await this.deleteInsightForEntry(entryId);
     await this.clearCorrection(entryId);
+    compactAfterDelete(this.boxes, [resultBox, insightBox, correctionBox]);
   }
 
   async deleteAllAnalysis(): Promise<void> {
     await this.results().clear();
     await this.insights().clear();
     await this.corrections().clear();
+    compactAfterDelete(this.boxes, [resultBox, insightBox, correctionBox]);
   }
 }

@@ -3,6 +3,7 @@ import type { RecordingFiles } from '../../../platform/files/recordings';
 import type { Box, BoxStore } from '../../../storage';
 import { ActivityAttempt, type JournalEntry } from '../../models';
 import { dayKey, type EntriesByDay, type JournalRepository } from '../../repositories';
+import { compactAfterDelete } from './compactAfterDelete';
 import { deleteRecording } from './recordingFiles';
 
 const journalBox = 'journalBox';
@@ -78,12 +79,17 @@ export class HiveJournalSource implements JournalRepository {
     const entry = journal.get(id);
     if (entry === undefined) return;
     await journal.delete(id);
+    const touched = [journalBox];
     const attempts = this.attempts();
     if (attempts !== undefined) {
       for (const attempt of attempts.values()) {
-        if (attempt.originatingEntryId === id) await attempts.put(attempt.id, detached(attempt));
+        if (attempt.originatingEntryId !== id) continue;
+        await attempts.put(attempt.id, detached(attempt));
+        touched.push(attemptBox);
       }
     }
+    // The deleted words leave the files now, not at some later compaction.
+    compactAfterDelete(this.boxes, touched);
     if (entry.audioPath !== undefined) await deleteRecording(this.recordings, entry.audioPath);
   }
 
@@ -92,6 +98,7 @@ export class HiveJournalSource implements JournalRepository {
     const paths = journal.values().flatMap((entry) => entry.audioPath ?? []);
     await journal.clear();
     await this.attempts()?.clear();
+    compactAfterDelete(this.boxes, [journalBox, attemptBox]);
     for (const path of paths) await deleteRecording(this.recordings, path);
   }
 }
