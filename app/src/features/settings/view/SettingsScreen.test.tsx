@@ -92,6 +92,27 @@ describe('SettingsScreen', () => {
     expect(screen.getByRole('switch', { name: 'Daily reminder 7:30 AM' })).toBeChecked();
   });
 
+  it.each(['Smart prompts', 'Daily reminder'])(
+    'says when "%s" cannot be stored and shows the stored value again',
+    async (name) => {
+      const { store, boxes, user } = await showSettings();
+      const before = store.get(userPreferencesProvider);
+      boxes.box('preferencesBox').put = async () => {
+        throw new Error('The disk is full');
+      };
+      const toggle = screen.getByRole('switch', { name: new RegExp(`^${name}`) });
+      const shown = toggle.matches(':checked');
+      await user.click(toggle);
+      await waitFor(() =>
+        expect(snackBar()).toHaveTextContent('That change could not be saved. Please try again.'),
+      );
+      expect(screen.getByRole('switch', { name: new RegExp(`^${name}`) }).matches(':checked')).toBe(
+        shown,
+      );
+      expect(store.get(userPreferencesProvider)).toEqual(before);
+    },
+  );
+
   it('chooses the theme from its sheet, the current mode checked', async () => {
     const { store, user } = await showSettings();
     await user.click(screen.getByRole('button', { name: /Theme/ }));

@@ -29,6 +29,7 @@ import { usePassphraseDialogs } from './usePassphraseDialogs';
 import './settings.css';
 
 const toastMs = 3000;
+const notSaved = 'That change could not be saved. Please try again.';
 const notificationsOff =
   'Notifications are off in your phone settings. Turn them on for Orvane to send a daily check-in.';
 
@@ -58,6 +59,12 @@ export function SettingsScreen() {
 
   const toast = (message: string) => showSnackBar(message, { durationMs: toastMs });
   const encryption = () => store.get(encryptionServiceProvider);
+  /** A preference change; when it cannot be stored the switch or value shows the stored one again. */
+  const save = (written: Promise<boolean>) => {
+    void written.then((stored) => {
+      if (!stored && isShown()) toast(notSaved);
+    });
+  };
 
   // While the lock changes, the browser's back stays here: the journal's boxes are closed
   // and the switch must show what the vault says once it is done.
@@ -120,14 +127,14 @@ export function SettingsScreen() {
 
   const onReminderChanged = async (turnOn: boolean) => {
     if (!turnOn) {
-      notifier.setDailyReminderEnabled(false);
+      save(notifier.setDailyReminderEnabled(false));
       return;
     }
     const allowed = await store
       .get(dailyReminderServiceProvider)
       .requestPermissions()
       .catch(() => false);
-    if (allowed) notifier.setDailyReminderEnabled(true);
+    if (allowed) save(notifier.setDailyReminderEnabled(true));
     else if (isShown()) showSnackBar(notificationsOff);
   };
 
@@ -185,7 +192,7 @@ export function SettingsScreen() {
             <ReminderTimeRow
               key="time"
               time={reminderTime}
-              onChosen={(time) => notifier.setDailyReminderTime(time)}
+              onChosen={(time) => save(notifier.setDailyReminderTime(time))}
             />
           ) : null}
           <ToggleRow
@@ -193,7 +200,7 @@ export function SettingsScreen() {
             title="Smart prompts"
             subtitle="Zubi adapts daily prompts to your patterns."
             value={preferences.smartPromptsEnabled}
-            onChanged={(on) => notifier.setSmartPromptsEnabled(on)}
+            onChanged={(on) => save(notifier.setSmartPromptsEnabled(on))}
           />
         </SettingsSection>
         <SettingsSection label="Data">
@@ -229,7 +236,7 @@ export function SettingsScreen() {
         onDismiss={() => setThemeSheetOpen(false)}
         onChosen={(mode) => {
           setThemeSheetOpen(false);
-          notifier.setThemeMode(mode);
+          save(notifier.setThemeMode(mode));
         }}
       />
       <DeleteAllDialog open={deleteAsked} onAnswer={(yes) => void onDeleteAnswered(yes)} />
