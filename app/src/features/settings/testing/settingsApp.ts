@@ -10,6 +10,7 @@ import { plainServices } from '../../../data/providers/testing/appScope';
 import { initHiveCore, openUserBoxes } from '../../../data/sources/local';
 import { MemoryConnectivity } from '../../../platform/connectivity/memory';
 import { MemoryBoxFiles } from '../../../platform/files/memory';
+import { MemoryLifecycle } from '../../../platform/lifecycle/memory';
 import { MemoryNotifications, MemoryTimeZone } from '../../../platform/notifications';
 import { MemoryShareSheet, MemoryTemporaryDirectory } from '../../../platform/share';
 import type { BoxStore } from '../../../storage';
@@ -27,6 +28,7 @@ export interface SettingsApp {
   readonly notifications: MemoryNotifications;
   readonly folder: MemoryTemporaryDirectory;
   readonly share: MemoryShareSheet;
+  readonly lifecycle: MemoryLifecycle;
   /** The scope's clock reads this. */
   now: Date;
 }
@@ -49,12 +51,14 @@ export async function settingsApp(now = new Date(2025, 2, 12, 9, 30)): Promise<S
     notifications,
     folder,
     share,
+    lifecycle: new MemoryLifecycle(),
     now,
   };
   provideAppServices(overrideEncryptionService(app.store, encryption), {
     ...plainServices(boxes),
     clock: () => app.now,
     connectivity: new MemoryConnectivity([]),
+    lifecycle: app.lifecycle,
   });
   provideDailyReminderService(
     app.store,

@@ -80,6 +80,47 @@ describe('SettingsScreen', () => {
     expect(store.get(userPreferencesProvider).dailyReminderEnabled).toBe(false);
   });
 
+  it('says beside a reminder that is on when notifications are not allowed, and asks', async () => {
+    const { notifications, user } = await showSettings();
+    const notice = await screen.findByText('Notifications are off for Orvane in this browser');
+    expect(notice.closest('.settings-notice')).toHaveTextContent(
+      'The reminder cannot reach you until you allow them.',
+    );
+    await user.click(screen.getByRole('button', { name: 'Allow notifications' }));
+    expect(notifications.calls).toContain('requestPermission');
+    await waitFor(() =>
+      expect(screen.queryByText('Notifications are off for Orvane in this browser')).toBeNull(),
+    );
+    expect(screen.getByRole('switch', { name: 'Daily reminder 8:00 PM' })).toBeChecked();
+  });
+
+  it('tells how to allow notifications the browser blocks, and looks again on return', async () => {
+    const { notifications, lifecycle } = await showSettings((app) => {
+      app.notifications.permission = 'denied';
+    });
+    const notice = (await screen.findByText('Notifications are off for Orvane in this browser'))
+      .parentElement;
+    expect(notice).toHaveTextContent(
+      "To get the reminder, allow notifications for this site in your browser's site settings, then come back.",
+    );
+    expect(screen.queryByRole('button', { name: 'Allow notifications' })).toBeNull();
+    notifications.permission = 'granted';
+    act(() => lifecycle.resume());
+    await waitFor(() =>
+      expect(screen.queryByText('Notifications are off for Orvane in this browser')).toBeNull(),
+    );
+  });
+
+  it('says nothing about notifications while the reminder is off', async () => {
+    const { store } = await showSettings();
+    await screen.findByText('Notifications are off for Orvane in this browser');
+    act(() => {
+      void new UserPreferencesNotifier(store).setDailyReminderEnabled(false);
+    });
+    await screen.findByRole('switch', { name: 'Daily reminder Off' });
+    expect(screen.queryByText('Notifications are off for Orvane in this browser')).toBeNull();
+  });
+
   it('stores a time chosen in the time field; clearing the field changes nothing', async () => {
     const { store } = await showSettings();
     fireEvent.change(screen.getByLabelText('Reminder time'), { target: { value: '' } });

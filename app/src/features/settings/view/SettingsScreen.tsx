@@ -1,11 +1,16 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useBackGuard, useRouter } from '../../../core/router';
 import { EncryptionEnabledNotifier } from '../../../core/services/encryption';
 import { encryptionServiceProvider } from '../../../core/services/encryptionServiceProvider';
 import { dailyReminderServiceProvider } from '../../../core/services/reminder/dailyReminderSyncProvider';
 import { cssVar, themeModeFromIndex, themeModeLabels } from '../../../core/theme';
-import { UserPreferencesNotifier, userPreferencesProvider } from '../../../data/providers';
+import {
+  appServicesProvider,
+  UserPreferencesNotifier,
+  userPreferencesProvider,
+} from '../../../data/providers';
+import type { NotificationPermissionState } from '../../../platform/notifications';
 import { useStillShown } from '../../shared/hooks';
 import { AppHeader, useShowSnackBar, ViewportFill } from '../../shared/widgets';
 import {
@@ -20,6 +25,7 @@ import { DeleteAllDialog } from './DeleteAllDialog';
 import { errorText } from './errorText';
 import { NavRow } from './NavRow';
 import { RekeyDialog } from './RekeyDialog';
+import { ReminderNotice } from './ReminderNotice';
 import { ReminderTimeRow } from './ReminderTimeRow';
 import { SettingsSection } from './SettingsSection';
 import { ThemeSheet } from './ThemeSheet';
@@ -56,6 +62,8 @@ export function SettingsScreen() {
   const [themeSheetOpen, setThemeSheetOpen] = useState(false);
   const [rekey, setRekey] = useState<RekeyRun | null>(null);
   const [deleteAsked, setDeleteAsked] = useState(false);
+  // Nothing is said about notifications until the browser has answered.
+  const [permission, setPermission] = useState<NotificationPermissionState>('granted');
 
   const toast = (message: string) => showSnackBar(message, { durationMs: toastMs });
   const encryption = () => store.get(encryptionServiceProvider);
@@ -125,17 +133,43 @@ export function SettingsScreen() {
     await changeLock({ kind: 'change', passphrase });
   };
 
+  const reminders = () => store.get(dailyReminderServiceProvider);
+
+  /** Reads again whether the browser lets the reminder ring; it may change outside the app. */
+  const readPermission = useCallback(() => {
+    store
+      .get(dailyReminderServiceProvider)
+      .permissionState()
+      .then(
+        (state) => {
+          if (isShown()) setPermission(state);
+        },
+        () => {
+          // A permission that cannot be read leaves the screen as it is.
+        },
+      );
+  }, [store, isShown]);
+
+  useEffect(() => {
+    readPermission();
+    return store.get(appServicesProvider).lifecycle.onResume(readPermission);
+  }, [store, readPermission]);
+
+  const askForNotifications = async (): Promise<boolean> => {
+    const allowed = await reminders()
+      .requestPermissions()
+      .catch(() => false);
+    readPermission();
+    if (!allowed && isShown()) showSnackBar(notificationsOff);
+    return allowed;
+  };
+
   const onReminderChanged = async (turnOn: boolean) => {
     if (!turnOn) {
       save(notifier.setDailyReminderEnabled(false));
       return;
     }
-    const allowed = await store
-      .get(dailyReminderServiceProvider)
-      .requestPermissions()
-      .catch(() => false);
-    if (allowed) save(notifier.setDailyReminderEnabled(true));
-    else if (isShown()) showSnackBar(notificationsOff);
+    if (await askForNotifications()) save(notifier.setDailyReminderEnabled(true));
   };
 
   const onDeleteAnswered = async (confirmed: boolean) => {
@@ -188,6 +222,13 @@ export function SettingsScreen() {
             value={preferences.dailyReminderEnabled}
             onChanged={(on) => void onReminderChanged(on)}
           />
+          {preferences.dailyReminderEnabled && permission !== 'granted' ? (
+            <ReminderNotice
+              key="notice"
+              permission={permission}
+              onAllow={() => void askForNotifications()}
+            />
+          ) : null}
           {preferences.dailyReminderEnabled ? (
             <ReminderTimeRow
               key="time"
