@@ -11,6 +11,7 @@ import {
   type ScreenKey,
   type ScreenRegistry,
 } from '../core/router';
+import { storageProtectionProvider } from '../core/services/persistence';
 import { dailyReminderSyncProvider } from '../core/services/reminder/dailyReminderSyncProvider';
 import { themeModeFromIndex } from '../core/theme';
 import { offlineAnalysisQueueProvider, userPreferencesProvider } from '../data/providers';
@@ -94,11 +95,13 @@ const screens: ScreenRegistry = {
 
 /**
  * What must exist for the whole run. The root observes it, so the offline queue starts
- * draining at start-up and the reminder follows the preferences; the values go unused.
+ * draining at start-up, the reminder follows the preferences and persistent storage is asked
+ * for once the journal holds an entry; the values go unused.
  */
 const appLifetimeProvider = atom((get) => {
   get(offlineAnalysisQueueProvider);
   get(dailyReminderSyncProvider);
+  get(storageProtectionProvider);
   return null;
 });
 

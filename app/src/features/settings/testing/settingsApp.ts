@@ -3,6 +3,7 @@ import { createEncryptionService } from '../../../core/services/encryption';
 import { rememberingDeriver } from '../../../core/services/encryption/testing/journalFixture';
 import { overrideEncryptionService } from '../../../core/services/encryptionServiceProvider';
 import type { EncryptionService } from '../../../core/services/encryptionTypes';
+import { provideSiteStorage } from '../../../core/services/persistence';
 import { DailyReminderService } from '../../../core/services/reminder';
 import { provideDailyReminderService } from '../../../core/services/reminder/dailyReminderSyncProvider';
 import { provideAppServices } from '../../../data/providers';
@@ -12,6 +13,7 @@ import { MemoryConnectivity } from '../../../platform/connectivity/memory';
 import { MemoryBoxFiles } from '../../../platform/files/memory';
 import { MemoryLifecycle } from '../../../platform/lifecycle/memory';
 import { MemoryNotifications, MemoryTimeZone } from '../../../platform/notifications';
+import { MemorySiteStorage } from '../../../platform/persistence';
 import { MemoryShareSheet, MemoryTemporaryDirectory } from '../../../platform/share';
 import type { BoxStore } from '../../../storage';
 import { journal } from '../export/testing/exportFixtures';
@@ -29,6 +31,7 @@ export interface SettingsApp {
   readonly folder: MemoryTemporaryDirectory;
   readonly share: MemoryShareSheet;
   readonly lifecycle: MemoryLifecycle;
+  readonly siteStorage: MemorySiteStorage;
   /** The scope's clock reads this. */
   now: Date;
 }
@@ -52,6 +55,7 @@ export async function settingsApp(now = new Date(2025, 2, 12, 9, 30)): Promise<S
     folder,
     share,
     lifecycle: new MemoryLifecycle(),
+    siteStorage: new MemorySiteStorage(),
     now,
   };
   provideAppServices(overrideEncryptionService(app.store, encryption), {
@@ -65,6 +69,7 @@ export async function settingsApp(now = new Date(2025, 2, 12, 9, 30)): Promise<S
     new DailyReminderService(notifications, new MemoryTimeZone('UTC'), () => app.now),
   );
   provideExportPlatform(app.store, { folder, share });
+  provideSiteStorage(app.store, app.siteStorage);
   return app;
 }
 

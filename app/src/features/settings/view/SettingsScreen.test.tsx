@@ -154,6 +154,39 @@ describe('SettingsScreen', () => {
     },
   );
 
+  it("says whether the journal's storage is protected and asks for it on a tap", async () => {
+    const { siteStorage, user } = await showSettings((app) => {
+      app.siteStorage.use = { usageBytes: 1_250_000, quotaBytes: 2e9 };
+    });
+    const data = section('Data');
+    const row = await within(data).findByRole('button', { name: /^Storage on this device/ });
+    expect(row).toHaveTextContent(
+      'Not protected yet: this browser may clear your journal when space runs low.',
+    );
+    expect(row).toHaveTextContent('Orvane uses 1.3 MB on this device.');
+    siteStorage.grantsOnRequest = true;
+    await user.click(row);
+    expect(siteStorage.requests).toBe(1);
+    expect(
+      await within(data).findByText(
+        'Protected: this browser keeps your journal even when space runs low.',
+      ),
+    ).toBeInTheDocument();
+    expect(within(data).queryByRole('button', { name: /^Storage on this device/ })).toBeNull();
+  });
+
+  it('says when the browser would not protect the storage', async () => {
+    const { user } = await showSettings();
+    await user.click(
+      await within(section('Data')).findByRole('button', { name: /^Storage on this device/ }),
+    );
+    await waitFor(() =>
+      expect(snackBar()).toHaveTextContent(
+        'This browser did not protect your journal. Installing Orvane on your home screen helps it keep your journal.',
+      ),
+    );
+  });
+
   it('chooses the theme from its sheet, the current mode checked', async () => {
     const { store, user } = await showSettings();
     await user.click(screen.getByRole('button', { name: /Theme/ }));

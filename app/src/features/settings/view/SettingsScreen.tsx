@@ -28,6 +28,7 @@ import { RekeyDialog } from './RekeyDialog';
 import { ReminderNotice } from './ReminderNotice';
 import { ReminderTimeRow } from './ReminderTimeRow';
 import { SettingsSection } from './SettingsSection';
+import { StorageRow } from './StorageRow';
 import { ThemeSheet } from './ThemeSheet';
 import { ToggleRow } from './ToggleRow';
 import { timeOfDayText } from './timeOfDayText';
@@ -245,6 +246,7 @@ export function SettingsScreen() {
           />
         </SettingsSection>
         <SettingsSection label="Data">
+          <StorageRow key="storage" />
           <NavRow
             key="export"
             title="Export journal data"

@@ -21,3 +21,4 @@ export {
   lockChangeProgress,
   runLockChange,
 } from './lockChange';
+export { formatBytes, storageStatusText } from './storageStatusText';
