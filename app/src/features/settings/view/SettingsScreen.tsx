@@ -1,5 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { useBackGuard, useRouter } from '../../../core/router';
 import { EncryptionEnabledNotifier } from '../../../core/services/encryption';
 import { encryptionServiceProvider } from '../../../core/services/encryptionServiceProvider';
@@ -85,25 +86,28 @@ export function SettingsScreen() {
   const changeLock = (change: LockChange) =>
     new Promise<void>((resolve) => {
       let started = false;
-      setRekey({
-        message: lockChangeProgress[change.kind],
-        start: () => {
-          if (started) return;
-          started = true;
-          void runLockChange(encryption(), change).then((outcome) => {
-            // Whatever happened, the switch and its rows follow the vault, shown or not.
-            new EncryptionEnabledNotifier(store).refresh();
-            if (isShown()) {
-              setRekey(null);
-              const message = lockChangeMessage(change, outcome);
-              // What holds after a half-done change stays until the user has read it.
-              if (outcome === 'done' || outcome === 'unchanged') toast(message);
-              else showSnackBar(message);
-            }
-            resolve();
-          });
-        },
-      });
+      // Committed at once, its effects too: back is held from the moment the dialog shows.
+      flushSync(() =>
+        setRekey({
+          message: lockChangeProgress[change.kind],
+          start: () => {
+            if (started) return;
+            started = true;
+            void runLockChange(encryption(), change).then((outcome) => {
+              // Whatever happened, the switch and its rows follow the vault, shown or not.
+              new EncryptionEnabledNotifier(store).refresh();
+              if (isShown()) {
+                setRekey(null);
+                const message = lockChangeMessage(change, outcome);
+                // What holds after a half-done change stays until the user has read it.
+                if (outcome === 'done' || outcome === 'unchanged') toast(message);
+                else showSnackBar(message);
+              }
+              resolve();
+            });
+          },
+        }),
+      );
     });
 
   const onEncryptionChanged = async (turnOn: boolean) => {
