@@ -51,6 +51,7 @@ const names = [
   'notifications',
   'download',
   'info',
+  'visibility_off',
 ];
 
 const lines = names.map((name) => {

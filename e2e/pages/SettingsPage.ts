@@ -56,8 +56,8 @@ export class SettingsPage {
   }
 
   /**
-   * Presses the browser's back as soon as `text` is on screen (the frame after it appears), as
-   * a user would while a dialog shows it. Resolves with the path shown after that back.
+   * Presses the browser's back the moment `text` is on screen, as a user would while a dialog
+   * shows it. Resolves with the path shown after that back.
    */
   pressBackWhenShown(text: string): Promise<string> {
     return this.page.evaluate(
@@ -70,7 +70,7 @@ export class SettingsPage {
           const observer = new MutationObserver(() => {
             if (!document.body.textContent?.includes(wanted)) return;
             observer.disconnect();
-            requestAnimationFrame(pressed);
+            pressed();
           });
           observer.observe(document.body, { childList: true, subtree: true, characterData: true });
         }),

@@ -9,7 +9,7 @@ export class UnlockPage {
 
   constructor(readonly page: Page) {
     this.heading = page.getByRole('heading', { name: 'Welcome back' });
-    this.passphrase = page.getByLabel('Passphrase');
+    this.passphrase = page.getByLabel('Passphrase', { exact: true });
     this.open = page.getByRole('button', { name: 'Open my journal' });
     this.error = page.getByRole('alert');
   }

@@ -95,7 +95,9 @@ describe('OrvaneApp', () => {
   it('follows the theme mode of the preferences', async () => {
     const { store } = await start({ stored: new UserPreferences({ themeModeIndex: 2 }) });
     expect(AppColors.current).toBe(darkPalette);
-    act(() => new UserPreferencesNotifier(store).setThemeMode('light'));
+    act(() => {
+      void new UserPreferencesNotifier(store).setThemeMode('light');
+    });
     expect(AppColors.current).toBe(lightPalette);
     expect(document.documentElement.style.getPropertyValue('--bg')).toBe(lightPalette.bg);
   });

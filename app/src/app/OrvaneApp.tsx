@@ -13,6 +13,7 @@ import {
   screenFrom,
 } from '../core/router';
 import { isOnlineKinds } from '../core/services/connectivity';
+import { storageProtectionProvider } from '../core/services/persistence';
 import { dailyReminderSyncProvider } from '../core/services/reminder/dailyReminderSyncProvider';
 import { themeModeFromIndex } from '../core/theme';
 import {
@@ -95,11 +96,13 @@ const screens: ScreenRegistry = {
 
 /**
  * What must exist for the whole run. The root observes it, so the offline queue starts
- * draining at start-up and the reminder follows the preferences; the values go unused.
+ * draining at start-up, the reminder follows the preferences and persistent storage is asked
+ * for once the journal holds an entry; the values go unused.
  */
 const appLifetimeProvider = atom((get) => {
   get(offlineAnalysisQueueProvider);
   get(dailyReminderSyncProvider);
+  get(storageProtectionProvider);
   return null;
 });
 

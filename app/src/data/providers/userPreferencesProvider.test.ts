@@ -78,7 +78,7 @@ describe('userPreferencesProvider', () => {
     expect(await storedAfterRestart()).toEqual(reset);
   });
 
-  it('keeps a change whose write fails, reports nothing, and writes the next one', async () => {
+  it('says a change whose write fails was not stored and shows the stored value again', async () => {
     const dir = await mkdtemp(join(tmpdir(), 'orvane-preferences-'));
     const files = new FaultyBoxFiles(createNodeBoxFiles(dir));
     const boxes = await initHiveCore({ files, logger: () => {} });
@@ -87,18 +87,44 @@ describe('userPreferencesProvider', () => {
     const notifier = new UserPreferencesNotifier(store);
     try {
       files.failWrite({ atByte: 0 });
-      notifier.setThemeMode('dark');
+      const written = notifier.setThemeMode('dark');
       expect(notifier.state.themeModeIndex).toBe(2);
-      // Any rejection left unhandled would fail the run here.
-      await boxes.box('preferencesBox').flush();
+      expect(await written).toBe(false);
+      expect(notifier.state.themeModeIndex).toBe(0);
       expect(boxes.box('preferencesBox').get('current')).toBeUndefined();
 
-      notifier.setDailyReminderEnabled(false);
-      await boxes.box('preferencesBox').flush();
-      expect(boxes.box<UserPreferences>('preferencesBox').get('current')).toMatchObject({
-        themeModeIndex: 2,
+      expect(await notifier.setDailyReminderEnabled(false)).toBe(true);
+      expect(notifier.state).toMatchObject({ themeModeIndex: 0, dailyReminderEnabled: false });
+      await boxes.closeAll();
+      const reopened = await initHiveCore({ files: createNodeBoxFiles(dir), logger: () => {} });
+      await openUserBoxes(reopened, undefined);
+      expect(reopened.box<UserPreferences>('preferencesBox').get('current')).toMatchObject({
+        themeModeIndex: 0,
         dailyReminderEnabled: false,
       });
+      await reopened.closeAll();
+    } finally {
+      await boxes.closeAll();
+      await rm(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('keeps a later change shown when an earlier write fails, and stores it', async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'orvane-preferences-'));
+    const files = new FaultyBoxFiles(createNodeBoxFiles(dir));
+    const boxes = await initHiveCore({ files, logger: () => {} });
+    await openUserBoxes(boxes, undefined);
+    const store = provideAppServices(createStore(), plainServices(boxes));
+    const notifier = new UserPreferencesNotifier(store);
+    try {
+      files.failWrite({ atByte: 0 });
+      const first = notifier.setThemeMode('dark');
+      const second = notifier.setSmartPromptsEnabled(true);
+      expect(await first).toBe(false);
+      // The second record carries the first change too, and is the one written.
+      expect(await second).toBe(true);
+      expect(notifier.state).toMatchObject({ themeModeIndex: 2, smartPromptsEnabled: true });
+      expect(boxes.box<UserPreferences>('preferencesBox').get('current')).toEqual(notifier.state);
     } finally {
       await boxes.closeAll();
       await rm(dir, { recursive: true, force: true });

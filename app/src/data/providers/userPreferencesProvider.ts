@@ -10,24 +10,39 @@ heldPreferences.debugPrivate = true;
 /**
  * The user's preferences: the stored record (the defaults while none is stored), then each
  * change as soon as it is made. Setting it takes the new record, or a function of the
- * current one, and starts writing it to the store without waiting: the writes run in the
- * order of the changes, and one that fails is not reported (the held value stays changed).
+ * current one, and starts writing it to the store: the writes run in the order of the
+ * changes. It answers whether the write was stored; when it was not and no later change was
+ * made meanwhile, the value goes back to the stored record, so what is shown is what the
+ * next start will find.
  */
 export const userPreferencesProvider = atom(
   (get): UserPreferences => get(heldPreferences) ?? get(preferencesSourceProvider).load(),
-  (get, set, next: UserPreferences | ((current: UserPreferences) => UserPreferences)) => {
+  (
+    get,
+    set,
+    next: UserPreferences | ((current: UserPreferences) => UserPreferences),
+  ): Promise<boolean> => {
     const value = typeof next === 'function' ? next(get(userPreferencesProvider)) : next;
     set(heldPreferences, value);
-    // The store keeps its writes in call order. A failed write leaves the record as it
-    // was stored before; the user sees the new value for the rest of the run.
-    get(preferencesSourceProvider)
+    // The store keeps its writes in call order, and a failed one leaves the stored record
+    // as it was; a later change already carries this one's value, and stays shown.
+    return get(preferencesSourceProvider)
       .save(value)
-      .catch(() => {});
+      .then(
+        () => true,
+        () => {
+          if (get(heldPreferences) === value) set(heldPreferences, undefined);
+          return false;
+        },
+      );
   },
 );
 userPreferencesProvider.debugLabel = 'userPreferencesProvider';
 
-/** The operations on the user's preferences; each changes the held value at once. */
+/**
+ * The operations on the user's preferences; each changes the held value at once and answers
+ * whether it was stored (false: the value went back to the stored one).
+ */
 export class UserPreferencesNotifier {
   constructor(private readonly ref: StateRef) {}
 
@@ -35,32 +50,32 @@ export class UserPreferencesNotifier {
     return this.ref.get(userPreferencesProvider);
   }
 
-  completeOnboarding(): void {
-    this.#change((p) => p.copyWith({ hasCompletedOnboarding: true }));
+  completeOnboarding(): Promise<boolean> {
+    return this.#change((p) => p.copyWith({ hasCompletedOnboarding: true }));
   }
 
-  setDailyReminderEnabled(enabled: boolean): void {
-    this.#change((p) => p.copyWith({ dailyReminderEnabled: enabled }));
+  setDailyReminderEnabled(enabled: boolean): Promise<boolean> {
+    return this.#change((p) => p.copyWith({ dailyReminderEnabled: enabled }));
   }
 
-  setDailyReminderTime(time: TimeOfDay): void {
-    this.#change((p) => p.copyWith({ dailyReminderTime: time }));
+  setDailyReminderTime(time: TimeOfDay): Promise<boolean> {
+    return this.#change((p) => p.copyWith({ dailyReminderTime: time }));
   }
 
-  setSmartPromptsEnabled(enabled: boolean): void {
-    this.#change((p) => p.copyWith({ smartPromptsEnabled: enabled }));
+  setSmartPromptsEnabled(enabled: boolean): Promise<boolean> {
+    return this.#change((p) => p.copyWith({ smartPromptsEnabled: enabled }));
   }
 
-  setThemeMode(mode: ThemeMode): void {
-    this.#change((p) => p.copyWith({ themeMode: mode }));
+  setThemeMode(mode: ThemeMode): Promise<boolean> {
+    return this.#change((p) => p.copyWith({ themeMode: mode }));
   }
 
   /** Replaces the whole record. */
-  update(preferences: UserPreferences): void {
-    this.#change(() => preferences);
+  update(preferences: UserPreferences): Promise<boolean> {
+    return this.#change(() => preferences);
   }
 
-  #change(change: (current: UserPreferences) => UserPreferences): void {
-    this.ref.set(userPreferencesProvider, change);
+  #change(change: (current: UserPreferences) => UserPreferences): Promise<boolean> {
+    return this.ref.set(userPreferencesProvider, change);
   }
 }

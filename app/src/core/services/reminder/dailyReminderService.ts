@@ -2,6 +2,7 @@ import type {
   DeviceTimeZone,
   LocalNotifications,
   NotificationChannel,
+  NotificationPermissionState,
   ScheduledDailyReminder,
   ScheduleMode,
 } from '../../../platform/notifications';
@@ -147,6 +148,11 @@ export class DailyReminderService {
   async cancel(): Promise<void> {
     await this.ensureInitialized();
     await this.#notifications.cancel(DailyReminder.id);
+  }
+
+  /** Whether notifications may be shown now; nothing is asked. */
+  permissionState(): Promise<NotificationPermissionState> {
+    return this.#notifications.permissionState();
   }
 
   /**

@@ -1,7 +1,9 @@
+import { useAtomValue } from 'jotai';
 import { Fragment, useId, useState } from 'react';
 import { useRouter } from '../../../core/router';
 import { AppButton, AppHeader, Icon, ViewportFill } from '../../shared/widgets';
 import { ZubiWidget } from '../../shared/widgets/zubi';
+import { analysisServerAddressProvider } from '../viewmodel';
 import { OpenSourceLicenses } from './OpenSourceLicenses';
 import './about.css';
 
@@ -18,6 +20,7 @@ export function AboutScreen() {
   const router = useRouter();
   const [licensesOpen, setLicensesOpen] = useState(false);
   const creditsTitle = useId();
+  const serverAddress = useAtomValue(analysisServerAddressProvider);
   return (
     <div className="about-page">
       <ViewportFill margin="8px 20px 32px">
@@ -56,7 +59,10 @@ export function AboutScreen() {
         </section>
         <div className="about-disclaimer">
           <p className="t-body about-disclaimer__line">
-            Made for the web: it runs on your device, and your journal stays there.
+            Made for the web: it runs on your device, and your journal stays there. To read an
+            entry, Orvane sends its words, and a voice entry's recording, to the analysis server at{' '}
+            <span className="t-mono about-server">{serverAddress}</span>. Nothing else leaves your
+            device unless you export it.
           </p>
           <p className="t-body about-disclaimer__line">
             Orvane is a reflective journaling tool, not a medical device. It does not diagnose,

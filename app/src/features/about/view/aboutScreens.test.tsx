@@ -94,6 +94,10 @@ describe('AboutScreen', () => {
     const credits = screen.getByRole('region', { name: 'Built on open-source work' });
     expect(within(credits).getByText('Bricolage Grotesque')).toBeInTheDocument();
     expect(within(credits).getByText('Material Symbols')).toBeInTheDocument();
+    // What leaves the device, and where to: the client's own server.
+    expect(screen.getByText(/leaves your device/)).toHaveTextContent(
+      "To read an entry, Orvane sends its words, and a voice entry's recording, to the analysis server at http://127.0.0.1:9. Nothing else leaves your device unless you export it.",
+    );
     expect(screen.getByText(/not a medical device/)).toHaveTextContent(
       'Orvane is a reflective journaling tool, not a medical device. It does not diagnose, treat, or replace professional mental health care.',
     );

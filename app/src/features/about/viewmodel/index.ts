@@ -1,3 +1,4 @@
+export { analysisServerAddress, analysisServerAddressProvider } from './analysisServer';
 export {
   befriendersDirectory,
   cannotOpenMessage,

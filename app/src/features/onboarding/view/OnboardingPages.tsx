@@ -32,7 +32,10 @@ export function IntroPage() {
       footer={
         <p className="onboarding-page__privacy" style={{ color: cssVar('words') }}>
           <Icon name="lock" size={16} />
-          <span>Your data stays on your device. Always.</span>
+          <span>
+            Your journal stays on your device. Only what you send for analysis leaves it, to the
+            server you use.
+          </span>
         </p>
       }
     />

@@ -46,7 +46,11 @@ describe('OnboardingScreen', () => {
         "I'll be here whenever you want to reflect. No judgments, no advice. Just a quiet space for you.",
       ),
     ).toBeInTheDocument();
-    expect(screen.getByText('Your data stays on your device. Always.')).toBeInTheDocument();
+    expect(
+      screen.getByText(
+        'Your journal stays on your device. Only what you send for analysis leaves it, to the server you use.',
+      ),
+    ).toBeInTheDocument();
     expect(dots()).toHaveAccessibleName('Page 1 of 3');
     expect(screen.getByRole('button', { name: 'Next' })).toBeInTheDocument();
   });

@@ -39,6 +39,21 @@ describe('UnlockScreen', () => {
     expect(field).toHaveFocus();
   });
 
+  it('fills from a password manager and shows the passphrase on request', async () => {
+    const onUnlock = vi.fn(async () => false);
+    const { user, field } = show(onUnlock);
+    expect(field).toHaveAttribute('autocomplete', 'current-password');
+    expect(field.closest('form')?.querySelector('[autocomplete="username"]')).not.toBeNull();
+    const toggle = screen.getByRole('button', { name: 'Show passphrase' });
+    await user.type(field, 'my phrase');
+    await user.click(toggle);
+    expect(field).toHaveAttribute('type', 'text');
+    expect(toggle).toHaveAttribute('aria-pressed', 'true');
+    await user.click(toggle);
+    expect(field).toHaveAttribute('type', 'password');
+    expect(onUnlock).not.toHaveBeenCalled();
+  });
+
   it('does nothing and shows no error when the field is empty', async () => {
     const onUnlock = vi.fn(async () => false);
     const { user, button } = show(onUnlock);

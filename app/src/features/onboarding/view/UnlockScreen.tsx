@@ -1,7 +1,7 @@
 import { type CSSProperties, type FormEvent, useId, useState } from 'react';
 import { cssVar } from '../../../core/theme';
 import { useStillShown } from '../../shared/hooks';
-import { AppButton, Icon } from '../../shared/widgets';
+import { AppButton, Icon, IconButton } from '../../shared/widgets';
 import { ZubiWidget } from '../../shared/widgets/zubi';
 
 export interface UnlockScreenProps {
@@ -42,7 +42,7 @@ const field: CSSProperties = {
   alignItems: 'center',
   gap: 10,
   minHeight: 52,
-  padding: '0 16px',
+  padding: '0 2px 0 16px',
   borderRadius: 16,
   border: `1px solid ${cssVar('line')}`,
   background: cssVar('surface'),
@@ -81,6 +81,7 @@ export function UnlockScreen({ onUnlock }: UnlockScreenProps) {
   const [passphrase, setPassphrase] = useState('');
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
+  const [shown, setShown] = useState(false);
   const stillShown = useStillShown();
   const inputId = useId();
   const errorId = useId();
@@ -108,6 +109,8 @@ export function UnlockScreen({ onUnlock }: UnlockScreenProps) {
   return (
     <main style={page}>
       <form style={column} onSubmit={submit} noValidate>
+        {/* The account a password manager fills the passphrase for. */}
+        <input type="text" hidden readOnly autoComplete="username" value="Orvane journal" />
         <ZubiWidget size={80} state="sleeping" />
         <h1 className="t-hero" style={{ margin: 0 }}>
           Welcome back
@@ -123,7 +126,7 @@ export function UnlockScreen({ onUnlock }: UnlockScreenProps) {
             <Icon name="lock" size={20} />
             <input
               id={inputId}
-              type="password"
+              type={shown ? 'text' : 'password'}
               // Focus on arrival is the point of this screen: it has one field.
               // biome-ignore lint/a11y/noAutofocus: the only control a locked app has
               autoFocus
@@ -135,6 +138,14 @@ export function UnlockScreen({ onUnlock }: UnlockScreenProps) {
               aria-describedby={error === undefined ? undefined : errorId}
               onChange={(event) => setPassphrase(event.target.value)}
               style={input}
+            />
+            <IconButton
+              icon={shown ? 'visibility_off' : 'visibility'}
+              tooltip="Show passphrase"
+              pressed={shown}
+              disabled={busy}
+              color={cssVar('inkSoft')}
+              onPress={() => setShown((now) => !now)}
             />
           </div>
           {error !== undefined && (

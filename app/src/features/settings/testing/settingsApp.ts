@@ -3,6 +3,7 @@ import { createEncryptionService } from '../../../core/services/encryption';
 import { rememberingDeriver } from '../../../core/services/encryption/testing/journalFixture';
 import { overrideEncryptionService } from '../../../core/services/encryptionServiceProvider';
 import type { EncryptionService } from '../../../core/services/encryptionTypes';
+import { provideSiteStorage } from '../../../core/services/persistence';
 import { DailyReminderService } from '../../../core/services/reminder';
 import { provideDailyReminderService } from '../../../core/services/reminder/dailyReminderSyncProvider';
 import { provideAppServices } from '../../../data/providers';
@@ -10,7 +11,9 @@ import { plainServices } from '../../../data/providers/testing/appScope';
 import { initHiveCore, openUserBoxes } from '../../../data/sources/local';
 import { MemoryConnectivity } from '../../../platform/connectivity/memory';
 import { MemoryBoxFiles } from '../../../platform/files/memory';
+import { MemoryLifecycle } from '../../../platform/lifecycle/memory';
 import { MemoryNotifications, MemoryTimeZone } from '../../../platform/notifications';
+import { MemorySiteStorage } from '../../../platform/persistence';
 import { MemoryShareSheet, MemoryTemporaryDirectory } from '../../../platform/share';
 import type { BoxStore } from '../../../storage';
 import { journal } from '../export/testing/exportFixtures';
@@ -27,6 +30,8 @@ export interface SettingsApp {
   readonly notifications: MemoryNotifications;
   readonly folder: MemoryTemporaryDirectory;
   readonly share: MemoryShareSheet;
+  readonly lifecycle: MemoryLifecycle;
+  readonly siteStorage: MemorySiteStorage;
   /** The scope's clock reads this. */
   now: Date;
 }
@@ -49,18 +54,22 @@ export async function settingsApp(now = new Date(2025, 2, 12, 9, 30)): Promise<S
     notifications,
     folder,
     share,
+    lifecycle: new MemoryLifecycle(),
+    siteStorage: new MemorySiteStorage(),
     now,
   };
   provideAppServices(overrideEncryptionService(app.store, encryption), {
     ...plainServices(boxes),
     clock: () => app.now,
     connectivity: new MemoryConnectivity([]),
+    lifecycle: app.lifecycle,
   });
   provideDailyReminderService(
     app.store,
     new DailyReminderService(notifications, new MemoryTimeZone('UTC'), () => app.now),
   );
   provideExportPlatform(app.store, { folder, share });
+  provideSiteStorage(app.store, app.siteStorage);
   return app;
 }
 

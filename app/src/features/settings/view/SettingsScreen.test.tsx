@@ -80,6 +80,47 @@ describe('SettingsScreen', () => {
     expect(store.get(userPreferencesProvider).dailyReminderEnabled).toBe(false);
   });
 
+  it('says beside a reminder that is on when notifications are not allowed, and asks', async () => {
+    const { notifications, user } = await showSettings();
+    const notice = await screen.findByText('Notifications are off for Orvane in this browser');
+    expect(notice.closest('.settings-notice')).toHaveTextContent(
+      'The reminder cannot reach you until you allow them.',
+    );
+    await user.click(screen.getByRole('button', { name: 'Allow notifications' }));
+    expect(notifications.calls).toContain('requestPermission');
+    await waitFor(() =>
+      expect(screen.queryByText('Notifications are off for Orvane in this browser')).toBeNull(),
+    );
+    expect(screen.getByRole('switch', { name: 'Daily reminder 8:00 PM' })).toBeChecked();
+  });
+
+  it('tells how to allow notifications the browser blocks, and looks again on return', async () => {
+    const { notifications, lifecycle } = await showSettings((app) => {
+      app.notifications.permission = 'denied';
+    });
+    const notice = (await screen.findByText('Notifications are off for Orvane in this browser'))
+      .parentElement;
+    expect(notice).toHaveTextContent(
+      "To get the reminder, allow notifications for this site in your browser's site settings, then come back.",
+    );
+    expect(screen.queryByRole('button', { name: 'Allow notifications' })).toBeNull();
+    notifications.permission = 'granted';
+    act(() => lifecycle.resume());
+    await waitFor(() =>
+      expect(screen.queryByText('Notifications are off for Orvane in this browser')).toBeNull(),
+    );
+  });
+
+  it('says nothing about notifications while the reminder is off', async () => {
+    const { store } = await showSettings();
+    await screen.findByText('Notifications are off for Orvane in this browser');
+    act(() => {
+      void new UserPreferencesNotifier(store).setDailyReminderEnabled(false);
+    });
+    await screen.findByRole('switch', { name: 'Daily reminder Off' });
+    expect(screen.queryByText('Notifications are off for Orvane in this browser')).toBeNull();
+  });
+
   it('stores a time chosen in the time field; clearing the field changes nothing', async () => {
     const { store } = await showSettings();
     fireEvent.change(screen.getByLabelText('Reminder time'), { target: { value: '' } });
@@ -90,6 +131,60 @@ describe('SettingsScreen', () => {
       expect(store.get(userPreferencesProvider).dailyReminderMinutes).toBe(7 * 60 + 30),
     );
     expect(screen.getByRole('switch', { name: 'Daily reminder 7:30 AM' })).toBeChecked();
+  });
+
+  it.each(['Smart prompts', 'Daily reminder'])(
+    'says when "%s" cannot be stored and shows the stored value again',
+    async (name) => {
+      const { store, boxes, user } = await showSettings();
+      const before = store.get(userPreferencesProvider);
+      boxes.box('preferencesBox').put = async () => {
+        throw new Error('The disk is full');
+      };
+      const toggle = screen.getByRole('switch', { name: new RegExp(`^${name}`) });
+      const shown = toggle.matches(':checked');
+      await user.click(toggle);
+      await waitFor(() =>
+        expect(snackBar()).toHaveTextContent('That change could not be saved. Please try again.'),
+      );
+      expect(screen.getByRole('switch', { name: new RegExp(`^${name}`) }).matches(':checked')).toBe(
+        shown,
+      );
+      expect(store.get(userPreferencesProvider)).toEqual(before);
+    },
+  );
+
+  it("says whether the journal's storage is protected and asks for it on a tap", async () => {
+    const { siteStorage, user } = await showSettings((app) => {
+      app.siteStorage.use = { usageBytes: 1_250_000, quotaBytes: 2e9 };
+    });
+    const data = section('Data');
+    const row = await within(data).findByRole('button', { name: /^Storage on this device/ });
+    expect(row).toHaveTextContent(
+      'Not protected yet: this browser may clear your journal when space runs low.',
+    );
+    expect(row).toHaveTextContent('Orvane uses 1.3 MB on this device.');
+    siteStorage.grantsOnRequest = true;
+    await user.click(row);
+    expect(siteStorage.requests).toBe(1);
+    expect(
+      await within(data).findByText(
+        'Protected: this browser keeps your journal even when space runs low.',
+      ),
+    ).toBeInTheDocument();
+    expect(within(data).queryByRole('button', { name: /^Storage on this device/ })).toBeNull();
+  });
+
+  it('says when the browser would not protect the storage', async () => {
+    const { user } = await showSettings();
+    await user.click(
+      await within(section('Data')).findByRole('button', { name: /^Storage on this device/ }),
+    );
+    await waitFor(() =>
+      expect(snackBar()).toHaveTextContent(
+        'This browser did not protect your journal. Installing Orvane on your home screen helps it keep your journal.',
+      ),
+    );
   });
 
   it('chooses the theme from its sheet, the current mode checked', async () => {

@@ -1,11 +1,17 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { useBackGuard, useRouter } from '../../../core/router';
 import { EncryptionEnabledNotifier } from '../../../core/services/encryption';
 import { encryptionServiceProvider } from '../../../core/services/encryptionServiceProvider';
 import { dailyReminderServiceProvider } from '../../../core/services/reminder/dailyReminderSyncProvider';
 import { cssVar, themeModeFromIndex, themeModeLabels } from '../../../core/theme';
-import { UserPreferencesNotifier, userPreferencesProvider } from '../../../data/providers';
+import {
+  appServicesProvider,
+  UserPreferencesNotifier,
+  userPreferencesProvider,
+} from '../../../data/providers';
+import type { NotificationPermissionState } from '../../../platform/notifications';
 import { useStillShown } from '../../shared/hooks';
 import { AppHeader, useShowSnackBar, ViewportFill } from '../../shared/widgets';
 import {
@@ -21,8 +27,10 @@ import { DeleteAllDialog } from './DeleteAllDialog';
 import { errorText } from './errorText';
 import { NavRow } from './NavRow';
 import { RekeyDialog } from './RekeyDialog';
+import { ReminderNotice } from './ReminderNotice';
 import { ReminderTimeRow } from './ReminderTimeRow';
 import { SettingsSection } from './SettingsSection';
+import { StorageRow } from './StorageRow';
 import { ThemeSheet } from './ThemeSheet';
 import { ToggleRow } from './ToggleRow';
 import { timeOfDayText } from './timeOfDayText';
@@ -30,6 +38,7 @@ import { usePassphraseDialogs } from './usePassphraseDialogs';
 import './settings.css';
 
 const toastMs = 3000;
+const notSaved = 'That change could not be saved. Please try again.';
 const notificationsOff =
   'Notifications are off in your phone settings. Turn them on for Orvane to send a daily check-in.';
 
@@ -56,9 +65,17 @@ export function SettingsScreen() {
   const [themeSheetOpen, setThemeSheetOpen] = useState(false);
   const [rekey, setRekey] = useState<RekeyRun | null>(null);
   const [deleteAsked, setDeleteAsked] = useState(false);
+  // Nothing is said about notifications until the browser has answered.
+  const [permission, setPermission] = useState<NotificationPermissionState>('granted');
 
   const toast = (message: string) => showSnackBar(message, { durationMs: toastMs });
   const encryption = () => store.get(encryptionServiceProvider);
+  /** A preference change; when it cannot be stored the switch or value shows the stored one again. */
+  const save = (written: Promise<boolean>) => {
+    void written.then((stored) => {
+      if (!stored && isShown()) toast(notSaved);
+    });
+  };
 
   // While the lock changes, the browser's back stays here: the journal's boxes are closed
   // and the switch must show what the vault says once it is done.
@@ -70,25 +87,28 @@ export function SettingsScreen() {
   const changeLock = (change: LockChange) =>
     new Promise<void>((resolve) => {
       let started = false;
-      setRekey({
-        message: lockChangeProgress[change.kind],
-        start: () => {
-          if (started) return;
-          started = true;
-          void runLockChange(encryption(), change).then((outcome) => {
-            // Whatever happened, the switch and its rows follow the vault, shown or not.
-            new EncryptionEnabledNotifier(store).refresh();
-            if (isShown()) {
-              setRekey(null);
-              const message = lockChangeMessage(change, outcome);
-              // What holds after a half-done change stays until the user has read it.
-              if (outcome === 'done' || outcome === 'unchanged') toast(message);
-              else showSnackBar(message);
-            }
-            resolve();
-          });
-        },
-      });
+      // Committed at once, its effects too: back is held from the moment the dialog shows.
+      flushSync(() =>
+        setRekey({
+          message: lockChangeProgress[change.kind],
+          start: () => {
+            if (started) return;
+            started = true;
+            void runLockChange(encryption(), change).then((outcome) => {
+              // Whatever happened, the switch and its rows follow the vault, shown or not.
+              new EncryptionEnabledNotifier(store).refresh();
+              if (isShown()) {
+                setRekey(null);
+                const message = lockChangeMessage(change, outcome);
+                // What holds after a half-done change stays until the user has read it.
+                if (outcome === 'done' || outcome === 'unchanged') toast(message);
+                else showSnackBar(message);
+              }
+              resolve();
+            });
+          },
+        }),
+      );
     });
 
   const onEncryptionChanged = async (turnOn: boolean) => {
@@ -121,17 +141,43 @@ export function SettingsScreen() {
     await changeLock({ kind: 'change', passphrase });
   };
 
-  const onReminderChanged = async (turnOn: boolean) => {
-    if (!turnOn) {
-      notifier.setDailyReminderEnabled(false);
-      return;
-    }
-    const allowed = await store
+  const reminders = () => store.get(dailyReminderServiceProvider);
+
+  /** Reads again whether the browser lets the reminder ring; it may change outside the app. */
+  const readPermission = useCallback(() => {
+    store
       .get(dailyReminderServiceProvider)
+      .permissionState()
+      .then(
+        (state) => {
+          if (isShown()) setPermission(state);
+        },
+        () => {
+          // A permission that cannot be read leaves the screen as it is.
+        },
+      );
+  }, [store, isShown]);
+
+  useEffect(() => {
+    readPermission();
+    return store.get(appServicesProvider).lifecycle.onResume(readPermission);
+  }, [store, readPermission]);
+
+  const askForNotifications = async (): Promise<boolean> => {
+    const allowed = await reminders()
       .requestPermissions()
       .catch(() => false);
-    if (allowed) notifier.setDailyReminderEnabled(true);
-    else if (isShown()) showSnackBar(notificationsOff);
+    readPermission();
+    if (!allowed && isShown()) showSnackBar(notificationsOff);
+    return allowed;
+  };
+
+  const onReminderChanged = async (turnOn: boolean) => {
+    if (!turnOn) {
+      save(notifier.setDailyReminderEnabled(false));
+      return;
+    }
+    if (await askForNotifications()) save(notifier.setDailyReminderEnabled(true));
   };
 
   const onDeleteAnswered = async (confirmed: boolean) => {
@@ -184,11 +230,18 @@ export function SettingsScreen() {
             value={preferences.dailyReminderEnabled}
             onChanged={(on) => void onReminderChanged(on)}
           />
+          {preferences.dailyReminderEnabled && permission !== 'granted' ? (
+            <ReminderNotice
+              key="notice"
+              permission={permission}
+              onAllow={() => void askForNotifications()}
+            />
+          ) : null}
           {preferences.dailyReminderEnabled ? (
             <ReminderTimeRow
               key="time"
               time={reminderTime}
-              onChosen={(time) => notifier.setDailyReminderTime(time)}
+              onChosen={(time) => save(notifier.setDailyReminderTime(time))}
             />
           ) : null}
           <ToggleRow
@@ -196,10 +249,11 @@ export function SettingsScreen() {
             title="Smart prompts"
             subtitle="Zubi adapts daily prompts to your patterns."
             value={preferences.smartPromptsEnabled}
-            onChanged={(on) => notifier.setSmartPromptsEnabled(on)}
+            onChanged={(on) => save(notifier.setSmartPromptsEnabled(on))}
           />
         </SettingsSection>
         <SettingsSection label="Data">
+          <StorageRow key="storage" />
           <NavRow
             key="export"
             title="Export journal data"
@@ -232,7 +286,7 @@ export function SettingsScreen() {
         onDismiss={() => setThemeSheetOpen(false)}
         onChosen={(mode) => {
           setThemeSheetOpen(false);
-          notifier.setThemeMode(mode);
+          save(notifier.setThemeMode(mode));
         }}
       />
       <DeleteAllDialog open={deleteAsked} onAnswer={(yes) => void onDeleteAnswered(yes)} />

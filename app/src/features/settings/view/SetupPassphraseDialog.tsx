@@ -1,6 +1,6 @@
-import { useId, useState } from 'react';
+import { type FormEvent, useId, useRef, useState } from 'react';
 import { AppButton, AppDialog } from '../../shared/widgets';
-import { PassphraseField } from './PassphraseField';
+import { JournalAccountName, PassphraseField } from './PassphraseField';
 
 export interface SetupPassphraseDialogProps {
   readonly open: boolean;
@@ -16,8 +16,12 @@ export function setupPassphraseError(passphrase: string, confirmation: string): 
   return undefined;
 }
 
+/** Said before a passphrase is saved: forgetting it loses the journal. */
+export const noRecoveryWarning =
+  'There is no recovery. If you forget this passphrase, nobody - including us - can open your journal again.';
+
 /**
- * Asks for a new passphrase twice. It must have 4 characters besides spaces at its ends,
+ * Asks for a new passphrase twice, in a form a password manager offers to save. It must have 4 characters besides spaces at its ends,
  * and the two entries must be the same to the character: the passphrase is used untrimmed.
  */
 export function SetupPassphraseDialog({
@@ -29,8 +33,12 @@ export function SetupPassphraseDialog({
   const [confirmation, setConfirmation] = useState('');
   const [error, setError] = useState<string | undefined>(undefined);
   const errorId = useId();
+  const warningId = useId();
+  const formId = useId();
+  const confirmationField = useRef<HTMLInputElement>(null);
 
-  const save = () => {
+  const save = (event: FormEvent) => {
+    event.preventDefault();
     const refused = setupPassphraseError(passphrase, confirmation);
     if (refused === undefined) onClose(passphrase);
     else setError(refused);
@@ -46,13 +54,22 @@ export function SetupPassphraseDialog({
           <AppButton variant="text" onPress={() => onClose(undefined)}>
             Cancel
           </AppButton>
-          <AppButton variant="text" onPress={save}>
+          <AppButton variant="text" type="submit" form={formId}>
             Save
           </AppButton>
         </>
       }
     >
-      <div className="passphrase-dialog passphrase-dialog__fields">
+      <form
+        id={formId}
+        className="passphrase-dialog passphrase-dialog__fields"
+        onSubmit={save}
+        noValidate
+      >
+        <p id={warningId} className="t-body passphrase-dialog__message">
+          {noRecoveryWarning}
+        </p>
+        <JournalAccountName />
         <PassphraseField
           label="Passphrase"
           value={passphrase}
@@ -60,7 +77,9 @@ export function SetupPassphraseDialog({
           autoFocus
           autoComplete="new-password"
           invalid={error !== undefined}
-          describedBy={error === undefined ? undefined : errorId}
+          describedBy={error === undefined ? warningId : `${errorId} ${warningId}`}
+          // Enter moves on to the confirmation rather than saving half the form.
+          onEnter={() => confirmationField.current?.focus()}
         />
         <PassphraseField
           label="Confirm passphrase"
@@ -69,14 +88,15 @@ export function SetupPassphraseDialog({
           autoComplete="new-password"
           invalid={error !== undefined}
           describedBy={error === undefined ? undefined : errorId}
-          onEnter={save}
+          inputRef={confirmationField}
+          showLabel="Show confirmation"
         />
         {error === undefined ? null : (
           <p id={errorId} role="alert" className="t-caption passphrase-dialog__error">
             {error}
           </p>
         )}
-      </div>
+      </form>
     </AppDialog>
   );
 }

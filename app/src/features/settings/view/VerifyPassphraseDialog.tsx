@@ -1,8 +1,8 @@
-import { useId, useState } from 'react';
+import { type FormEvent, useId, useState } from 'react';
 import { useStillShown } from '../../shared/hooks';
 import { AppButton, AppDialog } from '../../shared/widgets';
 import { errorText } from './errorText';
-import { PassphraseField } from './PassphraseField';
+import { JournalAccountName, PassphraseField } from './PassphraseField';
 
 export interface VerifyPassphraseDialogProps {
   readonly open: boolean;
@@ -29,8 +29,10 @@ export function VerifyPassphraseDialog({
   const [busy, setBusy] = useState(false);
   const isShown = useStillShown();
   const errorId = useId();
+  const formId = useId();
 
-  const confirm = async () => {
+  const confirm = async (event?: FormEvent) => {
+    event?.preventDefault();
     if (busy) return;
     setBusy(true);
     setError(undefined);
@@ -64,14 +66,20 @@ export function VerifyPassphraseDialog({
           <AppButton variant="text" disabled={busy} onPress={() => onClose(false)}>
             Cancel
           </AppButton>
-          <AppButton variant="text" disabled={busy} onPress={() => void confirm()}>
+          <AppButton variant="text" type="submit" form={formId} disabled={busy}>
             {busy ? 'Checking...' : 'Confirm'}
           </AppButton>
         </>
       }
     >
-      <div className="passphrase-dialog passphrase-dialog__fields">
+      <form
+        id={formId}
+        className="passphrase-dialog passphrase-dialog__fields"
+        onSubmit={(event) => void confirm(event)}
+        noValidate
+      >
         <p className="t-body passphrase-dialog__message">{message}</p>
+        <JournalAccountName />
         <PassphraseField
           label="Passphrase"
           value={passphrase}
@@ -80,14 +88,13 @@ export function VerifyPassphraseDialog({
           autoComplete="current-password"
           invalid={error !== undefined}
           describedBy={error === undefined ? undefined : errorId}
-          onEnter={() => void confirm()}
         />
         {error === undefined ? null : (
           <p id={errorId} role="alert" className="t-caption passphrase-dialog__error">
             {error}
           </p>
         )}
-      </div>
+      </form>
     </AppDialog>
   );
 }

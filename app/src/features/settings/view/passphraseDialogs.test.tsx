@@ -59,6 +59,47 @@ describe('SetupPassphraseDialog', () => {
     }
   });
 
+  it('warns that a forgotten passphrase cannot be recovered, before anything is saved', () => {
+    showSetup();
+    expect(screen.getByLabelText('Passphrase')).toHaveAccessibleDescription(
+      'There is no recovery. If you forget this passphrase, nobody - including us - can open your journal again.',
+    );
+  });
+
+  it('sits in a form a password manager saves from: a new password under a user name', async () => {
+    const { onClose, user } = showSetup();
+    const field = screen.getByLabelText('Passphrase');
+    const form = field.closest('form');
+    expect(form).not.toBeNull();
+    expect(field).toHaveAttribute('autocomplete', 'new-password');
+    expect(screen.getByLabelText('Confirm passphrase')).toHaveAttribute(
+      'autocomplete',
+      'new-password',
+    );
+    expect(form?.querySelector('[autocomplete="username"]')).not.toBeNull();
+    expect(screen.getByRole('button', { name: 'Save' })).toHaveProperty('form', form);
+    // Enter in the first field moves on; Enter in the second submits the form.
+    await user.type(field, 'abcd{Enter}');
+    expect(screen.getByLabelText('Confirm passphrase')).toHaveFocus();
+    await user.type(screen.getByLabelText('Confirm passphrase'), 'abcd{Enter}');
+    expect(onClose).toHaveBeenCalledExactlyOnceWith('abcd');
+  });
+
+  it.each<[string, string]>([
+    ['Passphrase', 'Show passphrase'],
+    ['Confirm passphrase', 'Show confirmation'],
+  ])('shows and hides what is typed in "%s"', async (label, toggle) => {
+    const { user } = showSetup();
+    const field = screen.getByLabelText(label);
+    const button = screen.getByRole('button', { name: toggle });
+    expect(button).toHaveAttribute('aria-pressed', 'false');
+    await user.click(button);
+    expect(field).toHaveAttribute('type', 'text');
+    expect(button).toHaveAttribute('aria-pressed', 'true');
+    await user.click(button);
+    expect(field).toHaveAttribute('type', 'password');
+  });
+
   it('closes with nothing on Cancel', async () => {
     const { onClose, user } = showSetup();
     await user.type(screen.getByLabelText('Passphrase'), 'abcd');
@@ -100,6 +141,15 @@ describe('VerifyPassphraseDialog', () => {
     expect(screen.getByRole('button', { name: 'Checking...' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Cancel' })).toBeDisabled();
     answer(true);
+    await waitFor(() => expect(onClose).toHaveBeenCalledExactlyOnceWith(true));
+  });
+
+  it('asks for the current password in a form that Enter submits', async () => {
+    const { onClose, user } = showVerify(async () => true);
+    const field = screen.getByLabelText('Passphrase');
+    expect(field).toHaveAttribute('autocomplete', 'current-password');
+    expect(field.closest('form')?.querySelector('[autocomplete="username"]')).not.toBeNull();
+    await user.type(field, 'open me{Enter}');
     await waitFor(() => expect(onClose).toHaveBeenCalledExactlyOnceWith(true));
   });
 

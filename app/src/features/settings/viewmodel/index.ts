@@ -27,3 +27,4 @@ export {
   lockChangeProgress,
   runLockChange,
 } from './lockChange';
+export { formatBytes, storageStatusText } from './storageStatusText';

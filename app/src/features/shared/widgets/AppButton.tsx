@@ -14,6 +14,8 @@ export interface AppButtonProps {
   readonly expand?: boolean;
   readonly disabled?: boolean;
   readonly type?: 'button' | 'submit';
+  /** The id of the form a submit button belongs to, when it sits outside it. */
+  readonly form?: string;
   /** An accessible name, when the visible text alone would not say enough. */
   readonly label?: string;
 }
@@ -27,6 +29,7 @@ export function AppButton({
   expand = false,
   disabled = false,
   type = 'button',
+  form,
   label,
 }: AppButtonProps) {
   const classes = [
@@ -40,6 +43,7 @@ export function AppButton({
   return (
     <button
       type={type}
+      form={form}
       className={classes}
       disabled={disabled}
       onClick={onPress}

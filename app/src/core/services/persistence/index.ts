@@ -1,0 +1,8 @@
+export {
+  protectSiteStorage,
+  provideSiteStorage,
+  type StorageStatus,
+  siteStorageProvider,
+  storageProtectionProvider,
+  storageStatusProvider,
+} from './storagePersistence';

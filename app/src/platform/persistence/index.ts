@@ -1,0 +1,3 @@
+// The browser implementation is imported from its own module, so tests in Node never load it.
+export { MemorySiteStorage } from './memory';
+export type { SiteStorage, StorageUse } from './types';
