@@ -31,3 +31,11 @@ export const padBlockError = 'Invalid or corrupted pad block';
 export const unexpectedEof = 'Could not compact box: Unexpected EOF.';
 export const restoringNotice = 'Restoring compacted file.';
 export const recoveringNotice = 'Recovering corrupted box.';
+
+export function compactionPostponedNotice(boxName: string, error: unknown): string {
+  const reason = error instanceof Error ? error.message : String(error);
+  return (
+    `Could not compact box "${boxName}" after a write, which was stored: ${reason}` +
+    ' Compacting is tried again after the next write.'
+  );
+}

@@ -1,13 +1,23 @@
 import {
   type BoxFiles,
+  BoxKeyMismatchError,
   type BoxLogger,
+  type BoxRecovery,
   BoxStore,
+  boxFileNames,
   type FrameCipher,
   TypeRegistry,
 } from '../../../storage';
 import { registerRecordAdapters } from '../../models';
 import { BoxMigration } from './boxMigration';
-import { boxValueTypes, userBoxNames, vaultBoxName } from './boxNames';
+import {
+  type BoxName,
+  boxNames,
+  boxValueTypes,
+  type UserBoxName,
+  userBoxNames,
+  vaultBoxName,
+} from './boxNames';
 
 export interface HiveCoreOptions {
   /** The store directory: the box files lie directly in it. */
@@ -65,4 +75,45 @@ export async function closeUserBoxes(boxes: BoxStore): Promise<void> {
   // Looking every box up first fails with the store's own error before any is closed.
   const open = userBoxNames.map((name) => boxes.box(name));
   await Promise.all(open.map((box) => box.close()));
+}
+
+/** A box of the journal that was found damaged on opening and recovered. */
+export interface JournalBoxRecovery extends BoxRecovery {
+  readonly name: BoxName;
+}
+
+/** The journal's boxes that the store recovered from damage since it was prepared. */
+export function recoveredBoxes(boxes: BoxStore): JournalBoxRecovery[] {
+  const found: JournalBoxRecovery[] = [];
+  for (const recovery of boxes.recoveries) {
+    const name = boxNames.find((candidate) => candidate.toLowerCase() === recovery.box);
+    if (name !== undefined) found.push({ ...recovery, name });
+  }
+  return found;
+}
+
+/** A user box that opening refused and that start-up may set aside. */
+export interface UnreadableUserBox {
+  readonly name: UserBoxName;
+  /** Its data file in the store directory. */
+  readonly fileName: string;
+}
+
+/**
+ * The user box behind a failure to open the user boxes when it is one that no key in hand
+ * can read: its first frame fails the checksum and nothing valid follows. With a verified
+ * key that is damage beyond what opening recovers.
+ */
+export function unreadableUserBox(error: unknown): UnreadableUserBox | undefined {
+  if (!(error instanceof BoxKeyMismatchError)) return undefined;
+  const name = userBoxNames.find((candidate) => candidate.toLowerCase() === error.boxName);
+  return name === undefined ? undefined : { name, fileName: boxFileNames(name).data };
+}
+
+/**
+ * Renames the data file of the user box `name`, which must be closed, and keeps it; the box
+ * then opens empty. Resolves to the file's new name (undefined when it had no file).
+ */
+export function setUserBoxAside(files: BoxFiles, name: UserBoxName): Promise<string | undefined> {
+  return new BoxStore({ files }).setBoxAside(name);
 }
