@@ -14,8 +14,10 @@ export interface BoxStoreOptions {
   readonly files: BoxFiles;
   /** The record and enumeration adapters; a fresh registry when absent. */
   readonly registry?: TypeRegistry;
-  /** Where the two recovery notices go; the console by default. */
+  /** Where the store's notices go; the console by default. */
   readonly logger?: BoxLogger;
+  /** Told each time opening recovers a damaged box, after the box is open. */
+  readonly onRecovery?: (recovery: BoxRecovery) => void;
 }
 
 export interface OpenBoxOptions {
@@ -59,6 +61,7 @@ export class BoxStore {
   readonly registry: TypeRegistry;
   private readonly files: BoxFiles;
   private readonly logger: BoxLogger;
+  private readonly onRecovery: ((recovery: BoxRecovery) => void) | undefined;
   private readonly open = new Map<string, OpenBoxRecord>();
   private readonly opening = new Map<string, Promise<Box<unknown>>>();
   private readonly closing = new Map<string, Promise<void>>();
@@ -68,6 +71,7 @@ export class BoxStore {
     this.files = options.files;
     this.registry = options.registry ?? new TypeRegistry();
     this.logger = options.logger ?? defaultLogger;
+    this.onRecovery = options.onRecovery;
   }
 
   /**
@@ -214,7 +218,10 @@ export class BoxStore {
       data = loaded.file;
       const box = new Box<unknown>(context, lock, loaded);
       this.open.set(boxName, { box, type });
-      if (loaded.recovery !== undefined) this.recovered.push(loaded.recovery);
+      if (loaded.recovery !== undefined) {
+        this.recovered.push(loaded.recovery);
+        this.onRecovery?.(loaded.recovery);
+      }
       return box;
     } catch (error) {
       // The failure to open is what the caller needs; closing is only tidying up.

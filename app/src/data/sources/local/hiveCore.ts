@@ -24,6 +24,8 @@ export interface HiveCoreOptions {
   readonly files: BoxFiles;
   /** Where the store's recovery notices go; the console when absent. */
   readonly logger?: BoxLogger;
+  /** Told each time opening recovers a damaged box of the journal. */
+  readonly onRecovery?: (recovery: JournalBoxRecovery) => void;
 }
 
 /**
@@ -33,7 +35,19 @@ export interface HiveCoreOptions {
 export async function initHiveCore(options: HiveCoreOptions): Promise<BoxStore> {
   const registry = new TypeRegistry();
   registerRecordAdapters(registry);
-  const boxes = new BoxStore({ files: options.files, registry, logger: options.logger });
+  const { onRecovery } = options;
+  const boxes = new BoxStore({
+    files: options.files,
+    registry,
+    logger: options.logger,
+    onRecovery:
+      onRecovery === undefined
+        ? undefined
+        : (recovery) => {
+            const named = journalBoxRecovery(recovery);
+            if (named !== undefined) onRecovery(named);
+          },
+  });
   await boxes.openBox(vaultBoxName, boxValueTypes[vaultBoxName]);
   return boxes;
 }
@@ -82,14 +96,14 @@ export interface JournalBoxRecovery extends BoxRecovery {
   readonly name: BoxName;
 }
 
+function journalBoxRecovery(recovery: BoxRecovery): JournalBoxRecovery | undefined {
+  const name = boxNames.find((candidate) => candidate.toLowerCase() === recovery.box);
+  return name === undefined ? undefined : { ...recovery, name };
+}
+
 /** The journal's boxes that the store recovered from damage since it was prepared. */
 export function recoveredBoxes(boxes: BoxStore): JournalBoxRecovery[] {
-  const found: JournalBoxRecovery[] = [];
-  for (const recovery of boxes.recoveries) {
-    const name = boxNames.find((candidate) => candidate.toLowerCase() === recovery.box);
-    if (name !== undefined) found.push({ ...recovery, name });
-  }
-  return found;
+  return boxes.recoveries.flatMap((recovery) => journalBoxRecovery(recovery) ?? []);
 }
 
 /** A user box that opening refused and that start-up may set aside. */
