@@ -8,7 +8,7 @@ import { type UserPreferences, UserPreferences as UserPreferencesRecord } from '
 import { initHiveCore, openUserBoxes, userBoxNames } from '../data/sources/local';
 import { at, entry } from '../data/sources/local/testing/tempJournal';
 import { MemoryBoxFiles } from '../platform/files/memory';
-import type { BoxStore } from '../storage';
+import { type BoxStore, createFrameCipher } from '../storage';
 import { Bootstrap } from './Bootstrap';
 
 beforeEach(() => {
@@ -245,5 +245,19 @@ describe('Bootstrap with a damaged file', () => {
     expect(files.contents('preferencesbox.box.aside-1')!.length).toBe(settings.length);
     expect(files.contents('preferencesbox.box')).toEqual(new Uint8Array(0));
     expect(files.names()).toContain('journalbox.box');
+  });
+
+  it('offers no setting aside for encrypted boxes when the lock record says the lock is off', async () => {
+    const files = new MemoryBoxFiles();
+    const boxes = await initHiveCore({ files, logger: quiet });
+    await openUserBoxes(boxes, await createFrameCipher(new Uint8Array(32).fill(4)));
+    await boxes.box('journalBox').put('entry_1', entry('entry_1', at(2024, 3, 5)));
+    await boxes.closeAll();
+    const before = files.contents('journalbox.box');
+    mount(files);
+    expect(await screen.findByRole('alert')).toHaveTextContent('journalbox');
+    expect(screen.queryByRole('button', { name: 'Set it aside and open' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeInTheDocument();
+    expect(files.contents('journalbox.box')).toEqual(before);
   });
 });

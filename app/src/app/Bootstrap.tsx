@@ -62,8 +62,12 @@ const errorText = (error: unknown) =>
 
 type FailureView = Extract<StartView, { readonly failure: string }>;
 
-function failureView(error: unknown): FailureView {
-  const unreadable = unreadableUserBox(error);
+/**
+ * What the start-up screen shows for `error`. Only a box that the verified key of an unlock
+ * cannot read is offered to be set aside: without a cipher, a refused box may be an encrypted
+ * one behind a damaged lock record, which must stay where it is.
+ */
+function failureView(error: unknown, unreadable?: UnreadableUserBox): FailureView {
   return {
     stage: Stage.loading,
     failure: unreadable === undefined ? errorText(error) : unreadableBoxText(unreadable).problem,
@@ -156,7 +160,7 @@ export function Bootstrap(props: BootstrapProps) {
       setView({ stage: Stage.loading });
       setAttempt((n) => n + 1);
     } catch (failure) {
-      if (stillShown()) setView({ ...failureView(failure), unreadable: undefined });
+      if (stillShown()) setView(failureView(failure));
     }
   };
 
@@ -171,8 +175,9 @@ export function Bootstrap(props: BootstrapProps) {
         // screen, which offers to set it aside; for anything else the store is opened afresh
         // before the unlock screen shows the error, so that the next try starts where this
         // one did.
-        if (unreadableUserBox(error) !== undefined) {
-          if (stillShown()) setView(failureView(error));
+        const unreadable = unreadableUserBox(error);
+        if (unreadable !== undefined) {
+          if (stillShown()) setView(failureView(error, unreadable));
         } else {
           await reopenAfterFailedUnlock();
         }

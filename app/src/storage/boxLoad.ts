@@ -99,7 +99,7 @@ export async function loadBox<T>(context: LoadContext, file: BoxFile): Promise<L
     // after it; a complete frame with a wrong checksum is never left by a crash.
     if (next < 0 && checked !== 'checksum' && checked !== 'uncommitted') break;
     if (offset === 0 && next < 0) {
-      if (context.cipher !== undefined || looksEncrypted(bytes, view)) {
+      if (context.cipher !== undefined || looksEncrypted(context, bytes, view, reader)) {
         throw new BoxKeyMismatchError(context.boxName);
       }
     }
@@ -170,21 +170,42 @@ const aesBlock = 16;
 
 /**
  * Whether every frame, walked by its length, is a deletion or holds a value the size of an
- * encrypted one: then a box opened without a cipher is most likely an encrypted box, and
- * not a plain one whose frames are all damaged.
+ * encrypted one that does not read as a plain value of the box: then a box opened without a
+ * cipher is most likely an encrypted box, and not a plain one whose frames are all damaged.
  */
-function looksEncrypted(bytes: Uint8Array, view: DataView): boolean {
+function looksEncrypted(
+  context: LoadContext,
+  bytes: Uint8Array,
+  view: DataView,
+  reader: ByteReader,
+): boolean {
   let at = 0;
   while (bytes.length - at >= 4) {
     const length = view.getUint32(at, true);
     if (length > bytes.length - at) return true;
-    const end = length < 10 ? -1 : keyEnd(bytes, at, at + length - 4);
+    const checksumAt = at + length - 4;
+    const end = length < 10 ? -1 : keyEnd(bytes, at, checksumAt);
     if (end < 0) return false;
-    const value = at + length - 4 - end;
-    if (value !== 0 && (value < 2 * aesBlock || value % aesBlock !== 0)) return false;
+    const value = checksumAt - end;
+    if (value !== 0) {
+      if (value < 2 * aesBlock || value % aesBlock !== 0) return false;
+      if (readsAsPlain(context, reader.reset(bytes, end, checksumAt), checksumAt)) return false;
+    }
     at += length;
   }
   return true;
+}
+
+function readsAsPlain(context: LoadContext, reader: ByteReader, end: number): boolean {
+  try {
+    const value = reader.read();
+    return (
+      reader.offset === end && conformValue(value, context.type, context.registry) !== mismatch
+    );
+  } catch {
+    // Not a plain value: what an encrypted one is.
+    return false;
+  }
 }
 
 async function decodeValues<T>(

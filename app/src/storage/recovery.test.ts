@@ -120,6 +120,18 @@ describe('opening a damaged box', () => {
     expect((await t.read('r.box')).length).toBe(0);
   });
 
+  it('recovers a plain box whose only value has the size of an encrypted one but reads plain', async () => {
+    const box = await t.store.openBox<string>('r', 'text');
+    // Tag, byte count and 27 bytes: two AES blocks' worth.
+    await box.put('a', 'x'.repeat(27));
+    await box.close();
+    const damaged = Buffer.from(await t.read('r.box'));
+    damaged[damaged.length - 2]! ^= 1;
+    await t.write('r.box', damaged);
+    expect((await reopen()).length).toBe(0);
+    expect(await t.read('r.box.cut-1')).toEqual(damaged);
+  });
+
   it.each<[string, number]>([
     ['with its key, when its only frame is damaged', 3],
     ['with another key', 4],
