@@ -2,9 +2,14 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
+import { JournalPage } from './pages/JournalPage';
+import { JournalRepairDialog } from './pages/JournalRepairDialog';
 import { launchProfile } from './pages/launch';
+import { OnboardingPage } from './pages/OnboardingPage';
+import { flipOpfsByte, opfsFiles } from './pages/opfs';
 import { ShowcasePage } from './pages/ShowcasePage';
 import { StartupFailurePage } from './pages/StartupFailurePage';
+import { TextCheckInFlow } from './pages/TextCheckInFlow';
 
 let profile: string;
 
@@ -66,5 +71,43 @@ test.describe('the journal store in the browser', () => {
     await now.expectShown();
     await now.expectThemeMode('Light');
     await context.close();
+  });
+});
+
+test.describe('a damaged file', () => {
+  test('a flipped byte in the settings box still opens the journal with its entries', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await new OnboardingPage(page).finish();
+    await expect(page).toHaveURL(/\/home$/);
+    await new TextCheckInFlow(page).write('Good', 'A quiet walk by the river.');
+    // A later settings record, so that the box holds more than the one the damage hits.
+    const showcase = new ShowcasePage(page);
+    await showcase.goto();
+    await showcase.chooseThemeMode('Dark');
+
+    // A page of the origin that does not start the app, so nothing holds the files.
+    await page.goto('/api/v1/health');
+    // A byte of the first record's key: its checksum fails, as a wrong key's would.
+    await flipOpfsByte(page, 'orvane', 'preferencesbox.box', 8);
+
+    await page.goto('/');
+    const notice = new JournalRepairDialog(page, 'Your journal was repaired');
+    await notice.expectSaying('The file that holds your settings was damaged.');
+    await notice.expectSaying('Your settings were recovered.');
+    await notice.dismiss();
+    await expect(page).toHaveURL(/\/home$/);
+    const journal = new JournalPage(page);
+    await journal.open();
+    await expect(journal.cards).toHaveCount(1);
+    await expect(journal.cards.first()).toContainText('A quiet walk by the river.');
+    const files = (await opfsFiles(page, 'orvane'))?.map((file) => file.name);
+    expect(files).toContain('preferencesbox.box.cut-1');
+
+    // Told once: the box is whole again.
+    await page.reload();
+    await journal.expectShown();
+    await expect(notice.dialog).toHaveCount(0);
   });
 });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** A file of the origin's private file system. */
 export interface OpfsFile {
@@ -94,4 +94,32 @@ export async function opfsTree(page: Page, directory = ''): Promise<OpfsFileByte
   return files
     .map(([path, base64]) => ({ path, bytes: Buffer.from(base64, 'base64') }))
     .sort((a, b) => (a.path < b.path ? -1 : 1));
+}
+
+/**
+ * Changes one byte of a file directly in `directory` of the page's private file system. The
+ * app must not hold the file: call it on a page of the origin that does not run the app,
+ * and it waits while the last page's worker still lets go of its files.
+ */
+export async function flipOpfsByte(
+  page: Page,
+  directory: string,
+  name: string,
+  offset: number,
+): Promise<void> {
+  await expect(async () => {
+    await page.evaluate(
+      async (at) => {
+        const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle(at.directory);
+        const handle = await dir.getFileHandle(at.name);
+        const bytes = new Uint8Array(await (await handle.getFile()).arrayBuffer());
+        bytes[at.offset]! ^= 0x01;
+        // Fails, changing nothing, while another handle still holds the file.
+        const writable = await handle.createWritable();
+        await writable.write(bytes);
+        await writable.close();
+      },
+      { directory, name, offset },
+    );
+  }).toPass();
 }

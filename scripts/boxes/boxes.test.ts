@@ -268,7 +268,7 @@ describe('box inspector: verify', () => {
     expect((await readFile(path)).length).toBe(whole.length - 5);
   });
 
-  it('reports a file whose first frame is damaged as one that does not open', async () => {
+  it('reports a file whose first frame is damaged, which opens with the frames after it', async () => {
     await loadFixture();
     const path = join(dir, 'pendinganalysisbox.box');
     const damaged = await readFile(path);
@@ -280,8 +280,8 @@ describe('box inspector: verify', () => {
     expect(pending).toMatchObject({
       frames: 0,
       firstInvalid: { offset: 0, problem: 'checksum' },
-      opens: false,
+      opens: true,
     });
-    expect(pending.error).toContain('pendinganalysisbox');
+    expect(pending.notices).toEqual([expect.stringContaining('Recovering corrupted box.')]);
   });
 });

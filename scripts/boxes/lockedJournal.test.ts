@@ -317,10 +317,11 @@ describe('box inspector on a locked journal: verify', () => {
     expect((await reports([])).code).toBe(0);
     const checked = await reports(['--passphrase-file', rightFile]);
     expect(checked.code).toBe(1);
+    // The frames after it hold under the key: damage, recovered on opening.
     expect(checked.byFile['journalbox.box']).toMatchObject({
       frames: 0,
       firstInvalid: { offset: 0, problem: 'checksum' },
-      opens: false,
+      opens: true,
     });
 
     await writeFile(path, whole.subarray(0, whole.length - 3));

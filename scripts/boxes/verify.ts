@@ -38,7 +38,7 @@ interface FileBase {
 /** What `verify` prints for a file it could check whole, as one JSON line. */
 export interface FileReport extends FileBase, FrameScan<FrameProblem> {
   readonly checked: 'checksums';
-  /** Whether the box opens from this file; a damaged tail is cut off on opening. */
+  /** Whether the box opens from this file; damage is skipped or cut off on opening. */
   readonly opens: boolean;
   /** Entries after opening. */
   readonly entries?: number;

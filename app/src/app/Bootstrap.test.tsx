@@ -4,11 +4,11 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createEncryptionService } from '../core/services/encryption';
 import { createFakeMatchMedia } from '../core/theme/fakeMatchMedia';
-import type { UserPreferences } from '../data/models';
+import { type UserPreferences, UserPreferences as UserPreferencesRecord } from '../data/models';
 import { initHiveCore, openUserBoxes, userBoxNames } from '../data/sources/local';
 import { at, entry } from '../data/sources/local/testing/tempJournal';
 import { MemoryBoxFiles } from '../platform/files/memory';
-import type { BoxStore } from '../storage';
+import { type BoxStore, createFrameCipher } from '../storage';
 import { Bootstrap } from './Bootstrap';
 
 beforeEach(() => {
@@ -179,5 +179,85 @@ describe('Bootstrap with the journal locked', () => {
     await vi.waitFor(() =>
       expect(screen.queryByRole('heading', { name: 'Welcome back' })).toBeNull(),
     );
+  });
+});
+
+/** `files` with one byte of the box file `name` changed, `back` bytes before its end. */
+function damage(files: MemoryBoxFiles, name: string, back: number): void {
+  const bytes = files.contents(name)!;
+  bytes[bytes.length - back]! ^= 0x01;
+  files.setContents(name, bytes);
+}
+
+describe('Bootstrap with a damaged file', () => {
+  it('opens a journal whose entries box was damaged and says once what was recovered', async () => {
+    const files = new MemoryBoxFiles();
+    const boxes = await initHiveCore({ files, logger: quiet });
+    await openUserBoxes(boxes, undefined);
+    for (const id of ['entry_1', 'entry_2', 'entry_3']) {
+      await boxes.box('journalBox').put(id, entry(id, at(2024, 3, 5)));
+    }
+    const sizeBeforeLast = files.contents('journalbox.box')!.length;
+    await boxes.box('journalBox').put('entry_4', entry('entry_4', at(2024, 3, 6)));
+    await boxes.closeAll();
+    // A byte of the third entry's frame, well before the last one.
+    damage(files, 'journalbox.box', files.contents('journalbox.box')!.length - sizeBeforeLast + 30);
+    mount(files);
+    const dialog = await screen.findByRole('dialog', { name: 'Your journal was repaired' });
+    expect(dialog).toHaveTextContent('The file that holds your entries was damaged.');
+    expect(dialog).toHaveTextContent('3 entries were recovered.');
+    expect(dialog).toHaveTextContent('If something is missing, restoring a backup brings it back.');
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(files.contents('journalbox.box.cut-1')).toBeDefined();
+  });
+
+  it('offers to set aside a settings box the verified key cannot read, and starts without it', async () => {
+    const files = await lockedJournal('passphrase');
+    {
+      const boxes = await initHiveCore({ files, logger: quiet });
+      const service = createEncryptionService({ boxes });
+      expect(await service.unlock('passphrase')).toBe(true);
+      await openUserBoxes(boxes, await service.cipher());
+      await boxes
+        .box('preferencesBox')
+        .put('current', new UserPreferencesRecord({ themeModeIndex: 2 }));
+      await boxes.closeAll();
+    }
+    const settings = files.contents('preferencesbox.box')!;
+    damage(files, 'preferencesbox.box', 20);
+    mount(files);
+    const user = userEvent.setup();
+    await user.type(await passphraseField(), 'passphrase{Enter}');
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('Your journal could not be opened');
+    expect(alert).toHaveTextContent(
+      'The file that holds your settings ("preferencesbox.box") cannot be read',
+    );
+    expect(alert).toHaveTextContent('renamed and kept on this device, never deleted');
+
+    await user.click(screen.getByRole('button', { name: 'Set it aside and open' }));
+    await user.type(await passphraseField(), 'passphrase{Enter}');
+    const dialog = await screen.findByRole('dialog', {
+      name: 'Part of your journal was set aside',
+    });
+    expect(dialog).toHaveTextContent('set aside as "preferencesbox.box.aside-1"');
+    expect(files.contents('preferencesbox.box.aside-1')!.length).toBe(settings.length);
+    expect(files.contents('preferencesbox.box')).toEqual(new Uint8Array(0));
+    expect(files.names()).toContain('journalbox.box');
+  });
+
+  it('offers no setting aside for encrypted boxes when the lock record says the lock is off', async () => {
+    const files = new MemoryBoxFiles();
+    const boxes = await initHiveCore({ files, logger: quiet });
+    await openUserBoxes(boxes, await createFrameCipher(new Uint8Array(32).fill(4)));
+    await boxes.box('journalBox').put('entry_1', entry('entry_1', at(2024, 3, 5)));
+    await boxes.closeAll();
+    const before = files.contents('journalbox.box');
+    mount(files);
+    expect(await screen.findByRole('alert')).toHaveTextContent('journalbox');
+    expect(screen.queryByRole('button', { name: 'Set it aside and open' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeInTheDocument();
+    expect(files.contents('journalbox.box')).toEqual(before);
   });
 });

@@ -2,12 +2,20 @@ import { createStore, Provider } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { overrideEncryptionService } from '../core/services/encryptionServiceProvider';
 import { provideAppServices } from '../data/providers';
+import {
+  type JournalBoxRecovery,
+  setUserBoxAside,
+  type UnreadableUserBox,
+  unreadableUserBox,
+} from '../data/sources/local';
 import { UnlockScreen } from '../features/onboarding/view/UnlockScreen';
 import { useStillShown } from '../features/shared/hooks';
 import { createBrowserBoxFiles } from '../platform/files/browser';
 import type { BoxFiles } from '../storage';
 import { appBasePath } from './appBasePath';
 import { browserAppServices } from './browserAppServices';
+import { JournalRepairDialog } from './JournalRepairDialog';
+import { type SetAsideBox, unreadableBoxText } from './journalRepairText';
 import { OrvaneApp } from './OrvaneApp';
 import { Splash } from './Splash';
 import { StartupFailure } from './StartupFailure';
@@ -37,7 +45,12 @@ type StartView =
   | { readonly stage: typeof Stage.loading }
   | { readonly stage: typeof Stage.locked; readonly journal: StartedJournal }
   | { readonly stage: typeof Stage.ready; readonly journal: StartedJournal }
-  | { readonly stage: typeof Stage.loading; readonly failure: string };
+  | {
+      readonly stage: typeof Stage.loading;
+      readonly failure: string;
+      /** A box that cannot be read at all, which the user may set aside. */
+      readonly unreadable: UnreadableUserBox | undefined;
+    };
 
 interface StartRun {
   readonly attempt: number;
@@ -46,6 +59,21 @@ interface StartRun {
 
 const errorText = (error: unknown) =>
   error instanceof Error && error.message !== '' ? error.message : String(error);
+
+type FailureView = Extract<StartView, { readonly failure: string }>;
+
+/**
+ * What the start-up screen shows for `error`. Only a box that the verified key of an unlock
+ * cannot read is offered to be set aside: without a cipher, a refused box may be an encrypted
+ * one behind a damaged lock record, which must stay where it is.
+ */
+function failureView(error: unknown, unreadable?: UnreadableUserBox): FailureView {
+  return {
+    stage: Stage.loading,
+    failure: unreadable === undefined ? errorText(error) : unreadableBoxText(unreadable).problem,
+    unreadable,
+  };
+}
 
 /**
  * The root: the splash while the journal opens, the unlock screen while it is locked, then
@@ -56,6 +84,13 @@ const errorText = (error: unknown) =>
 export function Bootstrap(props: BootstrapProps) {
   const [attempt, setAttempt] = useState(0);
   const [view, setView] = useState<StartView>({ stage: Stage.loading });
+  const [setAside, setSetAside] = useState<readonly SetAsideBox[]>([]);
+  // Every attempt's recoveries: a box repaired in a start that then failed is whole by the
+  // next one, which has nothing more to say about it.
+  const recoveries = useRef<JournalBoxRecovery[]>([]);
+  const onRecovery = (recovery: JournalBoxRecovery) => {
+    recoveries.current.push(recovery);
+  };
   // The sequence runs once per attempt, however often React runs the effect, and with the
   // props as they were when the attempt began.
   const latest = useRef(props);
@@ -71,7 +106,14 @@ export function Bootstrap(props: BootstrapProps) {
       // One set of files for every attempt: a retry must not open the directory twice.
       const storeFiles = files.current ?? openStoreFiles(storeDirectory);
       files.current = storeFiles;
-      current = { attempt, done: startJournal({ files: storeFiles, seed }) };
+      current = {
+        attempt,
+        done: startJournal({
+          files: storeFiles,
+          seed,
+          onRecovery: (recovery) => recoveries.current.push(recovery),
+        }),
+      };
       run.current = current;
     }
     let mounted = true;
@@ -80,7 +122,7 @@ export function Bootstrap(props: BootstrapProps) {
         if (mounted) setView({ stage: locked ? Stage.locked : Stage.ready, journal });
       },
       (error: unknown) => {
-        if (mounted) setView({ stage: Stage.loading, failure: errorText(error) });
+        if (mounted) setView(failureView(error));
       },
     );
     return () => {
@@ -96,10 +138,29 @@ export function Bootstrap(props: BootstrapProps) {
       const { journal, locked } = await startJournal({
         files: storeFiles,
         seed: latest.current.seed,
+        onRecovery,
       });
       if (stillShown()) setView({ stage: locked ? Stage.locked : Stage.ready, journal });
     } catch (failure) {
-      if (stillShown()) setView({ stage: Stage.loading, failure: errorText(failure) });
+      if (stillShown()) setView(failureView(failure));
+    }
+  };
+
+  /**
+   * Renames the unreadable box's file and keeps it, then starts again: the box opens empty
+   * (after the passphrase, when the journal is locked).
+   */
+  const setBoxAside = async (box: UnreadableUserBox): Promise<void> => {
+    const storeFiles = files.current;
+    if (storeFiles === undefined) return;
+    try {
+      const fileName = await setUserBoxAside(storeFiles, box.name);
+      if (!stillShown()) return;
+      if (fileName !== undefined) setSetAside((list) => [...list, { name: box.name, fileName }]);
+      setView({ stage: Stage.loading });
+      setAttempt((n) => n + 1);
+    } catch (failure) {
+      if (stillShown()) setView(failureView(failure));
     }
   };
 
@@ -110,9 +171,16 @@ export function Bootstrap(props: BootstrapProps) {
       try {
         if (!(await unlockJournal(journal, passphrase, latest.current.seed))) return false;
       } catch (error) {
-        // Every box was closed again. The store is opened afresh before the unlock screen
-        // shows the error, so that the next try starts where this one did.
-        await reopenAfterFailedUnlock();
+        // Every box was closed again. A box the verified key cannot read goes to the start-up
+        // screen, which offers to set it aside; for anything else the store is opened afresh
+        // before the unlock screen shows the error, so that the next try starts where this
+        // one did.
+        const unreadable = unreadableUserBox(error);
+        if (unreadable !== undefined) {
+          if (stillShown()) setView(failureView(error, unreadable));
+        } else {
+          await reopenAfterFailedUnlock();
+        }
         throw error;
       }
       if (stillShown()) setView({ stage: Stage.ready, journal });
@@ -128,12 +196,15 @@ export function Bootstrap(props: BootstrapProps) {
     return (
       <ReadyRoot
         journal={view.journal}
+        recoveries={recoveries.current}
+        setAside={setAside}
         storeDirectory={props.storeDirectory}
         basePath={appBasePath(props.storeDirectory)}
       />
     );
   }
   if ('failure' in view) {
+    const { unreadable } = view;
     return (
       <StartupFailure
         message={view.failure}
@@ -141,6 +212,14 @@ export function Bootstrap(props: BootstrapProps) {
           setView({ stage: Stage.loading });
           setAttempt((n) => n + 1);
         }}
+        setAside={
+          unreadable === undefined
+            ? undefined
+            : {
+                offer: unreadableBoxText(unreadable).offer,
+                onSetAside: () => setBoxAside(unreadable),
+              }
+        }
       />
     );
   }
@@ -149,13 +228,20 @@ export function Bootstrap(props: BootstrapProps) {
 
 interface ReadyRootProps {
   readonly journal: StartedJournal;
+  /** The boxes recovered from damage on the way to this start. */
+  readonly recoveries: readonly JournalBoxRecovery[];
+  /** The boxes set aside on the way to this start. */
+  readonly setAside: readonly SetAsideBox[];
   readonly storeDirectory: string;
   /** Where this build is served from, for the router's locations. */
   readonly basePath: string;
 }
 
-/** A new root scope holding the process's vault service and open boxes, with the app in it. */
-function ReadyRoot({ journal, storeDirectory, basePath }: ReadyRootProps) {
+/**
+ * A new root scope holding the process's vault service and open boxes, with the app in it,
+ * and once over it what start-up repaired.
+ */
+function ReadyRoot({ journal, recoveries, setAside, storeDirectory, basePath }: ReadyRootProps) {
   const store = useMemo(
     () =>
       provideAppServices(
@@ -167,6 +253,7 @@ function ReadyRoot({ journal, storeDirectory, basePath }: ReadyRootProps) {
   return (
     <Provider store={store}>
       <OrvaneApp basePath={basePath} />
+      <JournalRepairDialog recoveries={recoveries} setAside={setAside} />
     </Provider>
   );
 }

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { cssVar } from '../core/theme';
 import { ThemeSync } from './ThemeSync';
 
@@ -6,6 +6,11 @@ export interface StartupFailureProps {
   /** The error's own text. */
   readonly message: string;
   readonly onRetry: () => void;
+  /** Offered when one box cannot be read at all: what the screen says, and the action. */
+  readonly setAside?: {
+    readonly offer: string;
+    readonly onSetAside: () => Promise<void>;
+  };
 }
 
 const page: CSSProperties = {
@@ -22,8 +27,15 @@ const page: CSSProperties = {
   textAlign: 'center',
 };
 
-const button: CSSProperties = {
+const actions: CSSProperties = {
+  display: 'flex',
+  flexWrap: 'wrap',
+  justifyContent: 'center',
+  gap: 12,
   marginTop: 8,
+};
+
+const button: CSSProperties = {
   minHeight: 48,
   padding: '0 28px',
   border: 'none',
@@ -35,12 +47,21 @@ const button: CSSProperties = {
   cursor: 'pointer',
 };
 
+const secondary: CSSProperties = {
+  ...button,
+  background: 'transparent',
+  color: cssVar('ink'),
+  boxShadow: `inset 0 0 0 1px ${cssVar('line')}`,
+};
+
 /**
  * What start-up shows when the journal could not be opened: what went wrong, that nothing
- * was lost, and a way to try again. The user's theme is not readable, so the platform's
- * palette is used, as on the splash.
+ * was lost, and a way to try again; for a box that cannot be read, also the offer to set it
+ * aside. The user's theme is not readable, so the platform's palette is used, as on the
+ * splash.
  */
-export function StartupFailure({ message, onRetry }: StartupFailureProps) {
+export function StartupFailure({ message, onRetry, setAside }: StartupFailureProps) {
+  const [busy, setBusy] = useState(false);
   return (
     <ThemeSync themeMode="system">
       <div style={page}>
@@ -51,13 +72,34 @@ export function StartupFailure({ message, onRetry }: StartupFailureProps) {
           <p className="t-body" style={{ margin: 0, overflowWrap: 'anywhere' }}>
             {message}
           </p>
+          {setAside ? (
+            <p className="t-body" style={{ margin: 0 }}>
+              {setAside.offer}
+            </p>
+          ) : null}
           <p className="t-caption" style={{ margin: 0 }}>
             Nothing has been deleted.
           </p>
         </div>
-        <button type="button" className="t-body-strong" style={button} onClick={onRetry}>
-          Try again
-        </button>
+        <div style={actions}>
+          {setAside ? (
+            <button
+              type="button"
+              className="t-body-strong"
+              style={secondary}
+              disabled={busy}
+              onClick={() => {
+                setBusy(true);
+                setAside.onSetAside().finally(() => setBusy(false));
+              }}
+            >
+              Set it aside and open
+            </button>
+          ) : null}
+          <button type="button" className="t-body-strong" style={button} onClick={onRetry}>
+            Try again
+          </button>
+        </div>
       </div>
     </ThemeSync>
   );

@@ -1,6 +1,6 @@
 import { createEncryptionService } from '../core/services/encryption';
 import type { EncryptionService } from '../core/services/encryptionTypes';
-import { initHiveCore, openUserBoxes } from '../data/sources/local';
+import { initHiveCore, type JournalBoxRecovery, openUserBoxes } from '../data/sources/local';
 import type { BoxFiles, BoxLogger, BoxStore } from '../storage';
 
 /**
@@ -26,6 +26,8 @@ export interface StartJournalOptions {
   readonly files: BoxFiles;
   readonly seed?: SeedHook;
   readonly logger?: BoxLogger;
+  /** Told each time opening recovers a damaged box, also in a start that then fails. */
+  readonly onRecovery?: (recovery: JournalBoxRecovery) => void;
 }
 
 /**
@@ -35,7 +37,8 @@ export interface StartJournalOptions {
  * place; nothing on disk is removed.
  */
 export async function startJournal(options: StartJournalOptions): Promise<StartOutcome> {
-  const boxes = await initHiveCore({ files: options.files, logger: options.logger });
+  const { files, logger, onRecovery } = options;
+  const boxes = await initHiveCore({ files, logger, onRecovery });
   const journal = { boxes, encryption: createEncryptionService({ boxes }) };
   try {
     if (await journal.encryption.isEnabled()) return { journal, locked: true };

@@ -3,13 +3,12 @@ import { type BoxIndex, IndexEntry } from './boxIndex';
 import type { LoadContext, LoadedBox } from './boxLoad';
 import { type BoxKey, checkKey, writeKey } from './codec/keys';
 import { ByteWriter } from './codec/writer';
-import { copyLiveFrames } from './compaction';
-import { BoxClosedError, BoxError } from './errors';
+import { replaceWithCompactionFile, writeCompactionFile } from './compaction';
+import { BoxClosedError, BoxError, compactionPostponedNotice } from './errors';
 import { beginFrame, endFrame } from './frames';
 
 /** The files and settings of one open box. */
 export interface BoxContext extends LoadContext {
-  readonly compactName: string;
   readonly lockName: string;
   /** Called once when the box begins to close; `done` settles when its files are closed. */
   readonly onClose: (box: Box<unknown>, done: Promise<void>) => void;
@@ -70,12 +69,11 @@ export class Box<T> {
 
   constructor(
     private readonly context: BoxContext,
-    data: BoxFile,
     private readonly lock: BoxFile,
     loaded: LoadedBox<T>,
   ) {
     this.name = context.boxName;
-    this.data = data;
+    this.data = loaded.file;
     this.index = loaded.index;
     this.end = loaded.end;
     this.deletedCount = loaded.deletedCount;
@@ -307,7 +305,19 @@ export class Box<T> {
     this.end = start + bytes.length;
     this.apply(changes, start, starts, bytes.length);
     this.frames.reset(keepWriterBytes);
-    if (shouldCompact(this.deletedCount, this.index.size)) await this.compactNow();
+    if (shouldCompact(this.deletedCount, this.index.size)) await this.compactAfterWrite();
+  }
+
+  /**
+   * The write has landed, so a compaction that fails now (a full disk) is not the write's
+   * failure: it is logged, and the rule, still met, tries again after the next write.
+   */
+  private async compactAfterWrite(): Promise<void> {
+    try {
+      await this.compactNow();
+    } catch (error) {
+      this.context.logger(compactionPostponedNotice(this.name, error));
+    }
   }
 
   private frameStarts: number[] = [];
@@ -374,26 +384,15 @@ export class Box<T> {
     const { files, compactName, dataName } = this.context;
     const data = this.openData();
     const live = this.index.byOffset();
-    const target = await files.open(compactName);
-    let offsets: number[];
-    try {
-      await target.truncate(0);
-      offsets = await copyLiveFrames(data, target, live);
-      await target.flush();
-    } catch (error) {
-      await target.close().catch(() => undefined);
-      await files.delete(compactName).catch(() => undefined);
-      throw error;
-    }
-    await target.close();
+    const offsets = await writeCompactionFile(files, compactName, data, live);
 
     await data.close();
     this.data = undefined;
     try {
-      await files.rename(compactName, dataName);
+      await replaceWithCompactionFile(files, compactName, dataName);
     } catch (error) {
-      this.data = await files.open(dataName);
-      await files.delete(compactName).catch(() => undefined);
+      // Without its file the box refuses writes; the next opening restores the copy.
+      if (await files.exists(dataName)) this.data = await files.open(dataName);
       throw error;
     }
     this.data = await files.open(dataName);

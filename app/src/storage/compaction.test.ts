@@ -128,4 +128,24 @@ describe('compaction', () => {
     await box.close();
     expect((await new BoxStore({ files }).openBox('eof', 'int')).keys()).toEqual([1, 2, 3]);
   });
+
+  it('reports a write that landed as stored when the compaction after it fails, and compacts later', async () => {
+    const box = await hundredEntries();
+    for (let i = 1; i <= 60; i++) await box.put('key0', -i);
+    // The write itself lands; the compaction's first chunk finds the disk full.
+    t.files.failWrite({ atByte: 10, skip: 1 });
+    await expect(box.put('key0', -61)).resolves.toBeUndefined();
+    expect(box.get('key0')).toBe(-61);
+    expect(box.deletedEntries).toBe(61);
+    expect(await t.files.exists('c.boxc')).toBe(false);
+    expect(t.notices).toEqual([
+      'Could not compact box "c" after a write, which was stored: ENOSPC: no space left on ' +
+        'device (simulated) Compacting is tried again after the next write.',
+    ]);
+    await box.put('key1', 1001);
+    expect(box.deletedEntries).toBe(0);
+    expect(frameCount(await t.read('c.box'))).toBe(100);
+    const reopened = await (await t.restart()).openBox<number>('c', 'int');
+    expect([reopened.get('key0'), reopened.get('key1'), reopened.length]).toEqual([-61, 1001, 100]);
+  });
 });

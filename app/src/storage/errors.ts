@@ -12,8 +12,10 @@ export class BoxClosedError extends BoxError {
 }
 
 /**
- * The first frame of a box file is complete but fails its checksum. That points to a wrong
- * encryption key (or a damaged start), so the box is refused and its file left as it is.
+ * The first frame of a box file is complete but fails its checksum, and no later frame holds
+ * under the key (without a cipher: every frame looks encrypted). That points to a wrong
+ * encryption key (or a file damaged past reading), so the box is refused and its file left
+ * as it is.
  */
 export class BoxKeyMismatchError extends BoxError {
   override readonly name = 'BoxKeyMismatchError';
@@ -31,3 +33,11 @@ export const padBlockError = 'Invalid or corrupted pad block';
 export const unexpectedEof = 'Could not compact box: Unexpected EOF.';
 export const restoringNotice = 'Restoring compacted file.';
 export const recoveringNotice = 'Recovering corrupted box.';
+
+export function compactionPostponedNotice(boxName: string, error: unknown): string {
+  const reason = error instanceof Error ? error.message : String(error);
+  return (
+    `Could not compact box "${boxName}" after a write, which was stored: ${reason}` +
+    ' Compacting is tried again after the next write.'
+  );
+}

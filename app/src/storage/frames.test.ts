@@ -8,7 +8,7 @@ import { TypeRegistry } from './codec/registry';
 import { ByteWriter } from './codec/writer';
 import { crc32, crc32Range } from './crc';
 import { BoxError } from './errors';
-import { beginFrame, checkFrame, containsValidFrame, endFrame } from './frames';
+import { beginFrame, checkFrame, containsValidFrame, endFrame, nextValidFrame } from './frames';
 
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
 const bytesOf = (text: string) => new Uint8Array(Buffer.from(text.replace(/ /g, ''), 'hex'));
@@ -131,9 +131,16 @@ describe('frames', () => {
     const view = new DataView(uncommitted.buffer);
     view.setUint32(7, ~view.getUint32(7, true) >>> 0, true);
     expect(check(uncommitted)).toBe('uncommitted');
-    // A commit write torn after its first byte.
+    // A commit write torn after its first byte, or before its last.
     uncommitted[7] = good[7]!;
     expect(check(uncommitted)).toBe('uncommitted');
+    const tornBefore = good.slice();
+    tornBefore[7]! ^= 0xff;
+    expect(check(tornBefore)).toBe('uncommitted');
+    // One inverted byte inside the checksum is no torn write: damage.
+    const middle = good.slice();
+    middle[8]! ^= 0xff;
+    expect(check(middle)).toBe('checksum');
   });
 
   it('finds a valid frame hidden behind damage', () => {
@@ -142,5 +149,7 @@ describe('frames', () => {
     expect(containsValidFrame(tail, view, 0, 0)).toBe(true);
     expect(containsValidFrame(tail, view, 4, 0)).toBe(false);
     expect(containsValidFrame(tail, view, 0, 99)).toBe(false);
+    expect(nextValidFrame(tail, view, 0, 0)).toBe(3);
+    expect(nextValidFrame(tail, view, 4, 0)).toBe(-1);
   });
 });

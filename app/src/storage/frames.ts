@@ -20,7 +20,7 @@ export type FrameProblem =
   | 'incomplete'
   /** Complete, but its checksum is wrong: damage, or another key. */
   | 'checksum'
-  /** Complete, with its checksum inverted (wholly or bytewise): a call that never finished. */
+  /** Complete, with its checksum inverted (wholly or by a torn commit): a call that never finished. */
   | 'uncommitted';
 
 export function beginFrame(writer: ByteWriter): number {
@@ -52,13 +52,65 @@ export function checkFrame(
   const stored = view.getUint32(checksumAt, true);
   const actual = crc32Range(bytes, offset, checksumAt, seed);
   if (stored === actual) return length;
-  // A commit torn by a crash leaves each byte either inverted or already true.
-  const difference = stored ^ actual;
-  for (let shift = 0; shift < 32; shift += 8) {
-    const byte = (difference >>> shift) & 0xff;
-    if (byte !== 0 && byte !== 0xff) return 'checksum';
+  return tornCommit(stored ^ actual) ? 'uncommitted' : 'checksum';
+}
+
+/**
+ * Whether two checksums differ as a torn 4-byte commit leaves them: the inverted value with
+ * none, a leading run or a trailing run of its bytes already set right (a write spans at
+ * most two sectors, each landing whole). One damaged byte in the middle of a checksum is
+ * therefore damage, not a call that never finished.
+ */
+function tornCommit(difference: number): boolean {
+  switch (difference >>> 0) {
+    case 0xffffffff:
+    case 0xffffff00:
+    case 0xffff0000:
+    case 0xff000000:
+    case 0x00ffffff:
+    case 0x0000ffff:
+    case 0x000000ff:
+      return true;
+    default:
+      return false;
   }
-  return 'uncommitted';
+}
+
+/**
+ * Where the key of the frame at `offset` (checksum at `checksumAt`) ends, or -1 when it is
+ * of an unknown kind or runs into the checksum.
+ */
+export function keyEnd(bytes: Uint8Array, offset: number, checksumAt: number): number {
+  const kind = bytes[offset + 4];
+  const end =
+    kind === KeyKind.int
+      ? offset + 9
+      : kind === KeyKind.text && offset + 5 < checksumAt
+        ? offset + 6 + bytes[offset + 5]!
+        : -1;
+  return end <= checksumAt ? end : -1;
+}
+
+/**
+ * The offset of the first valid frame at or after `from`, or -1. A candidate must have a
+ * length that fits, a key that reads, and the checksum of its bytes from `seed`: a run of
+ * damaged or random bytes passes all three by chance about once in 2^32 tries.
+ */
+export function nextValidFrame(
+  bytes: Uint8Array,
+  view: DataView,
+  from: number,
+  seed: number,
+): number {
+  // The smallest frame: length, text key kind, empty key (length byte 0), checksum.
+  const smallest = 10;
+  for (let at = from; at + smallest <= bytes.length; at++) {
+    const length = view.getUint32(at, true);
+    if (length < smallest || length > bytes.length - at) continue;
+    if (keyEnd(bytes, at, at + length - 4) < 0) continue;
+    if (checkFrame(bytes, view, at, seed) === length) return at;
+  }
+  return -1;
 }
 
 /** Whether a valid frame starts anywhere in `bytes` at or after `from`. */
@@ -68,14 +120,5 @@ export function containsValidFrame(
   from: number,
   seed: number,
 ): boolean {
-  // The smallest frame: length, text key kind, empty key (length byte 0), checksum.
-  const smallest = 10;
-  for (let at = from; at + smallest <= bytes.length; at++) {
-    const length = view.getUint32(at, true);
-    if (length < smallest || length > bytes.length - at) continue;
-    const kind = bytes[at + 4];
-    if (kind !== KeyKind.int && kind !== KeyKind.text) continue;
-    if (checkFrame(bytes, view, at, seed) === length) return true;
-  }
-  return false;
+  return nextValidFrame(bytes, view, from, seed) >= 0;
 }

@@ -129,36 +129,52 @@ function mutate(file: Uint8Array, mutations: readonly Mutation[]): Uint8Array {
 }
 
 describe('opening fuzzed files', () => {
-  it('keeps every frame before the first invalid one of a mutated file', async () => {
+  it('keeps every frame before the first invalid one, and only real frames after it', async () => {
+    const values = new Map<BoxKey, unknown[]>();
+    for (const step of meaning.values()) {
+      if (step.length === 2) values.set(step[0], [...(values.get(step[0]) ?? []), step[1]]);
+    }
     await fc.assert(
       fc.asyncProperty(fc.array(mutation, { minLength: 1, maxLength: 4 }), async (mutations) => {
         const file = mutate(original, mutations);
         const { files, notices, contents, error } = await open(file);
         const { end, frames } = validPrefix(file);
         const first = frameAt(file, 0);
-        if (end === 0 && first !== undefined && !first.valid) {
-          // A complete but damaged first frame: refused, nothing touched.
+        if (error !== undefined) {
+          // Only a complete but damaged first frame with nothing valid behind it is refused.
           expect(error).toBeInstanceOf(BoxKeyMismatchError);
+          expect(end === 0 && first !== undefined && !first.valid).toBe(true);
+          expect(hasValidFrameFrom(file, 1)).toBe(false);
           expect(same(files.contents('fuzz.box'), file)).toBe(true);
           return;
         }
-        expect(error).toBeUndefined();
-        const expected = new Map<BoxKey, unknown>();
+        const before = new Map<BoxKey, unknown>();
         for (const frame of frames) {
           const step = meaning.get(frame);
           expect(step).toBeDefined();
-          if (step!.length === 2) expected.set(step![0], step![1]);
-          else expected.delete(step![0]);
+          if (step!.length === 2) before.set(step![0], step![1]);
+          else before.delete(step![0]);
         }
-        expect(contents).toEqual(expected);
-        expect(same(files.contents('fuzz.box'), file.subarray(0, end))).toBe(true);
-        expect(notices.length).toBe(end < file.length ? 1 : 0);
-        const keep =
-          end < file.length &&
-          (frameAt(file, end) !== undefined || hasValidFrameFrom(file, end + 1));
-        expect(same(files.contents('fuzz.box.cut-1'), keep ? file.subarray(end) : undefined)).toBe(
-          true,
-        );
+        for (const [key, value] of contents!) {
+          expect(values.get(key)).toContainEqual(value);
+        }
+        if (end === file.length) {
+          expect(contents).toEqual(before);
+          expect(notices).toEqual([]);
+          expect(same(files.contents('fuzz.box'), file)).toBe(true);
+          return;
+        }
+        expect(notices.length).toBe(1);
+        if (!hasValidFrameFrom(file, end + 1)) {
+          expect(contents).toEqual(before);
+          expect(same(files.contents('fuzz.box'), file.subarray(0, end))).toBe(true);
+        }
+        const kept = files.contents('fuzz.box.cut-1');
+        if (kept !== undefined) expect(same(kept, file.subarray(end))).toBe(true);
+        // What is left on disk is whole: it opens again the same, with nothing to say.
+        const again = await open(files.contents('fuzz.box')!);
+        expect(again.contents).toEqual(contents);
+        expect(again.notices).toEqual([]);
       }),
       { seed: 7331, numRuns: 2000 },
     );

@@ -2,7 +2,7 @@ export type { BoxFile, BoxFiles } from '../platform/files/types';
 export { BoxFileLockedError } from '../platform/files/types';
 export type { BoxEntries } from './box';
 export { Box } from './box';
-export type { BoxLogger } from './boxLoad';
+export type { BoxLogger, BoxRecovery } from './boxLoad';
 export type { FrameCipher, FrameCipherOptions, IvSource } from './cipher';
 export { createFrameCipher } from './cipher';
 export type { BoxKey } from './codec/keys';

@@ -93,3 +93,27 @@ describe('the box store', () => {
     });
   });
 });
+
+describe('setting a box aside', () => {
+  it('renames its file to the next free name, keeping the bytes, so that it opens empty', async () => {
+    const box = await t.store.openBox<string>('Prefs', 'text');
+    await box.put('current', 'dark');
+    await expect(t.store.setBoxAside('prefs')).rejects.toThrow(BoxError);
+    await box.close();
+    const bytes = await t.read('prefs.box');
+    await t.write('prefs.box.aside-1', new Uint8Array([1]));
+
+    expect(await t.store.setBoxAside('Prefs')).toBe('prefs.box.aside-2');
+    expect(await t.read('prefs.box.aside-2')).toEqual(bytes);
+    expect(await t.store.boxExists('prefs')).toBe(false);
+    expect((await (await t.restart()).openBox('prefs', 'text')).length).toBe(0);
+  });
+
+  it('sets aside a compaction file left alone, and nothing when there is no file', async () => {
+    await t.write('prefs.boxc', new Uint8Array([7]));
+    expect(await t.store.setBoxAside('prefs')).toBe('prefs.box.aside-1');
+    expect(await t.read('prefs.box.aside-1')).toEqual(Buffer.from([7]));
+    expect(await t.files.exists('prefs.boxc')).toBe(false);
+    expect(await t.store.setBoxAside('prefs')).toBeUndefined();
+  });
+});

@@ -1,6 +1,6 @@
 import type { BoxFile, BoxFiles } from '../platform/files/types';
 import { Box, deleteBoxFiles } from './box';
-import { type BoxLogger, loadBox } from './boxLoad';
+import { type BoxLogger, type BoxRecovery, freeName, loadBox } from './boxLoad';
 import type { FrameCipher } from './cipher';
 import { valueTypeName } from './codec/describe';
 import { TypeRegistry } from './codec/registry';
@@ -14,8 +14,10 @@ export interface BoxStoreOptions {
   readonly files: BoxFiles;
   /** The record and enumeration adapters; a fresh registry when absent. */
   readonly registry?: TypeRegistry;
-  /** Where the two recovery notices go; the console by default. */
+  /** Where the store's notices go; the console by default. */
   readonly logger?: BoxLogger;
+  /** Told each time opening recovers a damaged box, after the box is open. */
+  readonly onRecovery?: (recovery: BoxRecovery) => void;
 }
 
 export interface OpenBoxOptions {
@@ -59,14 +61,17 @@ export class BoxStore {
   readonly registry: TypeRegistry;
   private readonly files: BoxFiles;
   private readonly logger: BoxLogger;
+  private readonly onRecovery: ((recovery: BoxRecovery) => void) | undefined;
   private readonly open = new Map<string, OpenBoxRecord>();
   private readonly opening = new Map<string, Promise<Box<unknown>>>();
   private readonly closing = new Map<string, Promise<void>>();
+  private readonly recovered: BoxRecovery[] = [];
 
   constructor(options: BoxStoreOptions) {
     this.files = options.files;
     this.registry = options.registry ?? new TypeRegistry();
     this.logger = options.logger ?? defaultLogger;
+    this.onRecovery = options.onRecovery;
   }
 
   /**
@@ -88,6 +93,11 @@ export class BoxStore {
     }
     await pending;
     return this.sameType(this.open.get(boxName)!, type) as Box<T>;
+  }
+
+  /** What the openings of damaged boxes recovered, in the order they happened. */
+  get recoveries(): readonly BoxRecovery[] {
+    return [...this.recovered];
   }
 
   /** The open box `name`; fails when it is not open. */
@@ -121,6 +131,37 @@ export class BoxStore {
     await this.closing.get(boxName);
     const names = boxFileNames(boxName);
     await deleteBoxFiles(this.files, names.data, names.compaction, names.lock);
+  }
+
+  /**
+   * Renames the data file of the box `name`, which must not be open, to the next free
+   * `N.box.aside-K`, and returns that name: the box then opens empty, and its bytes are
+   * kept. A leftover compaction file goes first, as at opening; a box without a data file
+   * has nothing to set aside and yields undefined.
+   */
+  async setBoxAside(name: string): Promise<string | undefined> {
+    const boxName = normalizeBoxName(name);
+    if (this.open.has(boxName) || this.opening.has(boxName)) {
+      throw new BoxError(`Box "${name}" is open; it cannot be set aside.`);
+    }
+    await this.closing.get(boxName);
+    const names = boxFileNames(boxName);
+    const { files } = this;
+    const lock = await files.open(names.lock);
+    try {
+      const hasData = await files.exists(names.data);
+      const hasCopy = await files.exists(names.compaction);
+      if (!hasData && !hasCopy) return undefined;
+      if (hasCopy) {
+        if (hasData) await files.delete(names.compaction);
+        else await files.rename(names.compaction, names.data);
+      }
+      const asideName = await freeName(files, `${names.data}.aside-`);
+      await files.rename(names.data, asideName);
+      return asideName;
+    } finally {
+      await lock.close();
+    }
   }
 
   /** Closes every open box. */
@@ -174,8 +215,13 @@ export class BoxStore {
         onClose: (box: Box<unknown>, done: Promise<void>) => this.closed(box, done),
       };
       const loaded = await loadBox<unknown>(context, data);
-      const box = new Box<unknown>(context, data, lock, loaded);
+      data = loaded.file;
+      const box = new Box<unknown>(context, lock, loaded);
       this.open.set(boxName, { box, type });
+      if (loaded.recovery !== undefined) {
+        this.recovered.push(loaded.recovery);
+        this.onRecovery?.(loaded.recovery);
+      }
       return box;
     } catch (error) {
       // The failure to open is what the caller needs; closing is only tidying up.

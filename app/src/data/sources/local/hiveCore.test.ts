@@ -2,13 +2,22 @@ import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createNodeBoxFiles } from '../../../platform/files/node';
-import { BoxKeyMismatchError, BoxStore, TypeRegistry } from '../../../storage';
+import { BoxStore, createFrameCipher, TypeRegistry } from '../../../storage';
+import { UserPreferences } from '../../models';
 import { boxNames, userBoxNames } from './boxNames';
 import { HiveAnalysisSource } from './hiveAnalysisSource';
-import { closeUserBoxes, initHiveCore, openUserBoxes } from './hiveCore';
+import {
+  closeUserBoxes,
+  initHiveCore,
+  openUserBoxes,
+  recoveredBoxes,
+  setUserBoxAside,
+  unreadableUserBox,
+} from './hiveCore';
 import { HiveJournalSource } from './hiveJournalSource';
 import {
   at,
+  attempt,
   entry,
   insight,
   nodeRecordingFiles,
@@ -81,9 +90,10 @@ describe('box set-up', () => {
 });
 
 describe('box set-up failures', () => {
-  it('refuses a box whose first frame is damaged, leaves its file alone, and settles every open', async () => {
+  it('recovers a plain box whose first frame is damaged, and reports it', async () => {
     const source = new HiveJournalSource(journal.boxes, nodeRecordingFiles);
     await source.saveEntry(entry('entry_1', at(2024, 3, 5)));
+    await source.saveEntry(entry('entry_2', at(2024, 3, 6)));
     await journal.boxes.closeAll();
     const path = join(journal.dir, 'journalbox.box');
     const damaged = await readFile(path);
@@ -92,12 +102,64 @@ describe('box set-up failures', () => {
     await writeFile(path, damaged);
 
     const boxes = await initHiveCore({ files: createNodeBoxFiles(journal.dir), logger: () => {} });
-    await expect(openUserBoxes(boxes, undefined)).rejects.toBeInstanceOf(BoxKeyMismatchError);
-    expect(boxes.isBoxOpen('journalBox')).toBe(false);
-    expect(userBoxNames.filter((name) => boxes.isBoxOpen(name))).toHaveLength(6);
-    expect(await readFile(path)).toEqual(damaged);
+    await openUserBoxes(boxes, undefined);
+    expect(boxes.box('journalBox').keys()).toEqual(['entry_2']);
+    expect(recoveredBoxes(boxes)).toEqual([
+      {
+        name: 'journalBox',
+        box: 'journalbox',
+        entries: 1,
+        damaged: 1,
+        sideFile: 'journalbox.box.cut-1',
+      },
+    ]);
+    expect(await readFile(`${path}.cut-1`)).toEqual(damaged);
     await boxes.closeAll();
   });
+
+  it.each([
+    ['journalBox', 'journalbox.box'],
+    ['preferencesBox', 'preferencesbox.box'],
+  ] as const)(
+    'refuses an encrypted %s that its key cannot read, until it is set aside',
+    async (name, file) => {
+      const cipher = await createFrameCipher(new Uint8Array(32).fill(7));
+      await journal.boxes.closeAll();
+      const locked = await initHiveCore({
+        files: createNodeBoxFiles(journal.dir),
+        logger: () => {},
+      });
+      await openUserBoxes(locked, cipher);
+      const record =
+        name === 'journalBox'
+          ? entry('entry_1', at(2024, 3, 5))
+          : new UserPreferences({ themeModeIndex: 2 });
+      await locked.box(name).put(name === 'journalBox' ? 'entry_1' : 'current', record);
+      await locked.box('activityAttemptBox').put('attempt_1', attempt('attempt_1', at(2024, 3, 5)));
+      await locked.closeAll();
+      const path = join(journal.dir, file);
+      const damaged = await readFile(path);
+      damaged[damaged.length - 20]! ^= 0x01;
+      await writeFile(path, damaged);
+
+      const files = createNodeBoxFiles(journal.dir);
+      const boxes = await initHiveCore({ files, logger: () => {} });
+      const error = await openUserBoxes(boxes, cipher).catch((failure: unknown) => failure);
+      expect(unreadableUserBox(error)).toEqual({ name, fileName: file });
+      expect(unreadableUserBox(new Error('The disk is full.'))).toBeUndefined();
+      expect(userBoxNames.filter((box) => boxes.isBoxOpen(box))).toHaveLength(6);
+      expect(await readFile(path)).toEqual(damaged);
+      await boxes.closeAll();
+
+      expect(await setUserBoxAside(files, name)).toBe(`${file}.aside-1`);
+      expect(await readFile(`${path}.aside-1`)).toEqual(damaged);
+      const again = await initHiveCore({ files, logger: () => {} });
+      await openUserBoxes(again, cipher);
+      expect(again.box(name).length).toBe(0);
+      expect(again.box('activityAttemptBox').keys()).toEqual(['attempt_1']);
+      await again.closeAll();
+    },
+  );
 
   it('fails to open a box holding a record without a required field', async () => {
     await journal.boxes.closeAll();

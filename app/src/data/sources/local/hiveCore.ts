@@ -1,19 +1,31 @@
 import {
   type BoxFiles,
+  BoxKeyMismatchError,
   type BoxLogger,
+  type BoxRecovery,
   BoxStore,
+  boxFileNames,
   type FrameCipher,
   TypeRegistry,
 } from '../../../storage';
 import { registerRecordAdapters } from '../../models';
 import { BoxMigration } from './boxMigration';
-import { boxValueTypes, userBoxNames, vaultBoxName } from './boxNames';
+import {
+  type BoxName,
+  boxNames,
+  boxValueTypes,
+  type UserBoxName,
+  userBoxNames,
+  vaultBoxName,
+} from './boxNames';
 
 export interface HiveCoreOptions {
   /** The store directory: the box files lie directly in it. */
   readonly files: BoxFiles;
   /** Where the store's recovery notices go; the console when absent. */
   readonly logger?: BoxLogger;
+  /** Told each time opening recovers a damaged box of the journal. */
+  readonly onRecovery?: (recovery: JournalBoxRecovery) => void;
 }
 
 /**
@@ -23,7 +35,19 @@ export interface HiveCoreOptions {
 export async function initHiveCore(options: HiveCoreOptions): Promise<BoxStore> {
   const registry = new TypeRegistry();
   registerRecordAdapters(registry);
-  const boxes = new BoxStore({ files: options.files, registry, logger: options.logger });
+  const { onRecovery } = options;
+  const boxes = new BoxStore({
+    files: options.files,
+    registry,
+    logger: options.logger,
+    onRecovery:
+      onRecovery === undefined
+        ? undefined
+        : (recovery) => {
+            const named = journalBoxRecovery(recovery);
+            if (named !== undefined) onRecovery(named);
+          },
+  });
   await boxes.openBox(vaultBoxName, boxValueTypes[vaultBoxName]);
   return boxes;
 }
@@ -65,4 +89,45 @@ export async function closeUserBoxes(boxes: BoxStore): Promise<void> {
   // Looking every box up first fails with the store's own error before any is closed.
   const open = userBoxNames.map((name) => boxes.box(name));
   await Promise.all(open.map((box) => box.close()));
+}
+
+/** A box of the journal that was found damaged on opening and recovered. */
+export interface JournalBoxRecovery extends BoxRecovery {
+  readonly name: BoxName;
+}
+
+function journalBoxRecovery(recovery: BoxRecovery): JournalBoxRecovery | undefined {
+  const name = boxNames.find((candidate) => candidate.toLowerCase() === recovery.box);
+  return name === undefined ? undefined : { ...recovery, name };
+}
+
+/** The journal's boxes that the store recovered from damage since it was prepared. */
+export function recoveredBoxes(boxes: BoxStore): JournalBoxRecovery[] {
+  return boxes.recoveries.flatMap((recovery) => journalBoxRecovery(recovery) ?? []);
+}
+
+/** A user box that opening refused and that start-up may set aside. */
+export interface UnreadableUserBox {
+  readonly name: UserBoxName;
+  /** Its data file in the store directory. */
+  readonly fileName: string;
+}
+
+/**
+ * The user box behind a failure to open the user boxes when it is one that no key in hand
+ * can read: its first frame fails the checksum and nothing valid follows. With a verified
+ * key that is damage beyond what opening recovers.
+ */
+export function unreadableUserBox(error: unknown): UnreadableUserBox | undefined {
+  if (!(error instanceof BoxKeyMismatchError)) return undefined;
+  const name = userBoxNames.find((candidate) => candidate.toLowerCase() === error.boxName);
+  return name === undefined ? undefined : { name, fileName: boxFileNames(name).data };
+}
+
+/**
+ * Renames the data file of the user box `name`, which must be closed, and keeps it; the box
+ * then opens empty. Resolves to the file's new name (undefined when it had no file).
+ */
+export function setUserBoxAside(files: BoxFiles, name: UserBoxName): Promise<string | undefined> {
+  return new BoxStore({ files }).setBoxAside(name);
 }

@@ -21,8 +21,13 @@ export {
   closeUserBoxes,
   type HiveCoreOptions,
   initHiveCore,
+  type JournalBoxRecovery,
   openUserBoxes,
+  recoveredBoxes,
   recoverUserBoxes,
+  setUserBoxAside,
+  type UnreadableUserBox,
+  unreadableUserBox,
 } from './hiveCore';
 export { HiveJournalSource } from './hiveJournalSource';
 export { HivePreferencesSource } from './hivePreferencesSource';
