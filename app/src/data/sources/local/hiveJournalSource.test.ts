@@ -265,3 +265,53 @@ describe('HiveJournalSource', () => {
     expect(await new HiveActivityAttemptSource(again).getAllAttempts()).toEqual([]);
   });
 });
+
+describe('saveAnalysisOutcome', () => {
+  it.each([
+    [
+      'a next step saved just before',
+      (source: HiveJournalSource, first: ReturnType<typeof entry>) =>
+        source.saveEntry(first.copyWith({ nextStep: 'Walk' })),
+      { analysisStatus: 'complete', nextStep: 'Walk' },
+    ],
+    [
+      'a delete made just before',
+      (source: HiveJournalSource) => source.deleteEntry('entry_1'),
+      undefined,
+    ],
+  ] as const)('keeps %s, even while it is still being written', async (_, change, expected) => {
+    const source = new HiveJournalSource(journal.boxes, nodeRecordingFiles);
+    const first = entry('entry_1', at(2024, 3, 5, 9));
+    await source.saveEntry(first);
+    const changing = change(source, first);
+    const saved = await source.saveAnalysisOutcome('entry_1', { analysisStatus: 'complete' });
+    await changing;
+    const read = await (await reopened()).getEntry('entry_1');
+    if (expected === undefined) {
+      expect(saved).toBeUndefined();
+      expect(read).toBeUndefined();
+    } else {
+      expect(saved).toMatchObject(expected);
+      expect(read).toMatchObject(expected);
+    }
+  });
+
+  it.each([
+    ['keeps a voice transcript of its own', 'Mine', 'Mine'],
+    ['takes the heard transcript when it has none', undefined, 'Heard'],
+  ])('%s', async (_, own, expected) => {
+    const source = new HiveJournalSource(journal.boxes, nodeRecordingFiles);
+    await source.saveEntry(
+      entry('entry_1', at(2024, 3, 5, 9), { type: 'voice', text: '', transcription: own }),
+    );
+    await source.saveAnalysisOutcome('entry_1', {
+      analysisStatus: 'complete',
+      transcription: 'Heard',
+      transcriptionReliable: false,
+    });
+    expect(await (await reopened()).getEntry('entry_1')).toMatchObject({
+      transcription: expected,
+      transcriptionReliable: false,
+    });
+  });
+});

@@ -1,7 +1,12 @@
 import { AppDateUtils } from '../../../core/utils';
 import type { RecordingFiles } from '../../../platform/files/recordings';
 import type { Box, BoxStore } from '../../../storage';
-import { ActivityAttempt, type JournalEntry } from '../../models';
+import {
+  ActivityAttempt,
+  type AnalysisOutcome,
+  type JournalEntry,
+  withAnalysisOutcome,
+} from '../../models';
 import { dayKey, type EntriesByDay, type JournalRepository } from '../../repositories';
 import { deleteRecording } from './recordingFiles';
 
@@ -22,6 +27,9 @@ function detached(attempt: ActivityAttempt): ActivityAttempt {
  * keeps working after the user boxes have been closed and reopened.
  */
 export class HiveJournalSource implements JournalRepository {
+  /** The journal box's latest write through this store; the box applies writes in order. */
+  private lastWrite: Promise<unknown> = Promise.resolve();
+
   constructor(
     private readonly boxes: BoxStore,
     private readonly recordings: Pick<RecordingFiles, 'exists' | 'delete'>,
@@ -38,8 +46,37 @@ export class HiveJournalSource implements JournalRepository {
       : undefined;
   }
 
+  private track<T>(write: Promise<T>): Promise<T> {
+    this.lastWrite = write;
+    return write;
+  }
+
+  /** Waits until every write made so far is in the box's index. */
+  private async writesSettled(): Promise<void> {
+    let last: Promise<unknown>;
+    do {
+      last = this.lastWrite;
+      await last.catch(() => undefined);
+    } while (last !== this.lastWrite);
+  }
+
   async saveEntry(entry: JournalEntry): Promise<void> {
-    await this.journal().put(entry.id, entry);
+    await this.track(this.journal().put(entry.id, entry));
+  }
+
+  async saveAnalysisOutcome(
+    id: string,
+    outcome: AnalysisOutcome,
+  ): Promise<JournalEntry | undefined> {
+    // The box shows a write only once it has run: wait for the ones on their way, then read
+    // and write with nothing awaited between, so that no save or delete is undone.
+    await this.writesSettled();
+    const journal = this.journal();
+    const stored = journal.get(id);
+    if (stored === undefined) return undefined;
+    const saved = withAnalysisOutcome(stored, outcome);
+    await this.track(journal.put(id, saved));
+    return saved;
   }
 
   async getEntry(id: string): Promise<JournalEntry | undefined> {
@@ -77,7 +114,7 @@ export class HiveJournalSource implements JournalRepository {
     const journal = this.journal();
     const entry = journal.get(id);
     if (entry === undefined) return;
-    await journal.delete(id);
+    await this.track(journal.delete(id));
     const attempts = this.attempts();
     if (attempts !== undefined) {
       for (const attempt of attempts.values()) {
@@ -90,7 +127,7 @@ export class HiveJournalSource implements JournalRepository {
   async deleteAllEntries(): Promise<void> {
     const journal = this.journal();
     const paths = journal.values().flatMap((entry) => entry.audioPath ?? []);
-    await journal.clear();
+    await this.track(journal.clear());
     await this.attempts()?.clear();
     for (const path of paths) await deleteRecording(this.recordings, path);
   }

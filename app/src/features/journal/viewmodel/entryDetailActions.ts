@@ -12,8 +12,8 @@ import { journalRowsProvider } from './journalRows';
 
 /**
  * Sends a failed entry for analysis again through the offline queue: it shows as pending at
- * once, and is analysed in this pass when online, or waits for a connection otherwise. It
- * counts towards the queue's limit of failed attempts.
+ * once, and is analysed now when online (in the queue's running pass, if there is one), or
+ * waits for a connection otherwise. It counts towards the queue's limit of failed attempts.
  */
 export async function retryAnalysis(ref: StateRef, entryId: string): Promise<void> {
   const journal = ref.get(journalRepositoryProvider);
@@ -21,9 +21,7 @@ export async function retryAnalysis(ref: StateRef, entryId: string): Promise<voi
   if (entry === undefined) return;
   await journal.saveEntry(entry.copyWith({ analysisStatus: 'pending' }));
   invalidate(ref, entryAnalysisProvider, entryId);
-  const queue = ref.get(offlineAnalysisQueueProvider);
-  await queue.enqueue(entryId);
-  await queue.processQueue();
+  await ref.get(offlineAnalysisQueueProvider).retry(entryId);
   refreshAfterAnalysisChange(ref, entryId);
 }
 
