@@ -33,7 +33,10 @@ export interface JournalRepository {
    * no longer exists (nothing is saved then).
    */
   saveAnalysisOutcome(id: string, outcome: AnalysisOutcome): Promise<JournalEntry | undefined>;
-  /** Keeps the entry's attempts (detached from it) and deletes its recording. */
+  /**
+   * Keeps the entry's attempts (detached from it) and deletes its recording. Fails with
+   * `RecordingNotDeletedError`, the entry deleted, when the recording could not be.
+   */
   deleteEntry(id: string): Promise<void>;
   /** Deletes every entry, every attempt and every recording. */
   deleteAllEntries(): Promise<void>;

@@ -5,6 +5,7 @@ import type { RecordingFiles as PlatformRecordingFiles } from '../../../platform
 import { dayKey } from '../../repositories';
 import { HiveActivityAttemptSource } from './hiveActivityAttemptSource';
 import { HiveJournalSource } from './hiveJournalSource';
+import { RecordingNotDeletedError } from './recordingFiles';
 import {
   at,
   attempt,
@@ -217,22 +218,27 @@ describe('HiveJournalSource', () => {
       expect(await source.getEntry('entry_1')).toBeUndefined();
     });
 
-    it.each([
-      ['is already gone', nodeRecordingFiles],
-      [
-        'cannot be deleted',
-        {
-          exists: async () => true,
-          delete: async () => {
-            throw new Error('EACCES: permission denied');
-          },
-        } satisfies RecordingFiles,
-      ],
-    ])('succeeds when the recording %s', async (_, files) => {
-      const source = new HiveJournalSource(journal.boxes, files);
+    it('succeeds when the recording is already gone', async () => {
+      const source = new HiveJournalSource(journal.boxes, nodeRecordingFiles);
       const audioPath = join(journal.dir, 'audio', 'entry_1.wav');
       await source.saveEntry(entry('entry_1', at(2024, 3, 5), { type: 'voice', audioPath }));
       await expect(source.deleteEntry('entry_1')).resolves.toBeUndefined();
+      expect(await (await reopened()).getEntry('entry_1')).toBeUndefined();
+    });
+
+    it('deletes the entry and says so when its recording cannot be deleted', async () => {
+      const stuck: RecordingFiles = {
+        exists: async () => true,
+        delete: async () => {
+          throw new Error('EACCES: permission denied');
+        },
+      };
+      const source = new HiveJournalSource(journal.boxes, stuck);
+      const audioPath = join(journal.dir, 'audio', 'entry_1.wav');
+      await source.saveEntry(entry('entry_1', at(2024, 3, 5), { type: 'voice', audioPath }));
+      const failure = await source.deleteEntry('entry_1').catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(RecordingNotDeletedError);
+      expect(failure).toMatchObject({ path: audioPath });
       expect(await (await reopened()).getEntry('entry_1')).toBeUndefined();
     });
   });

@@ -8,7 +8,7 @@ import {
   withAnalysisOutcome,
 } from '../../models';
 import { dayKey, type EntriesByDay, type JournalRepository } from '../../repositories';
-import { deleteRecording } from './recordingFiles';
+import { deleteRecording, RecordingNotDeletedError } from './recordingFiles';
 
 const journalBox = 'journalBox';
 const attemptBox = 'activityAttemptBox';
@@ -121,7 +121,11 @@ export class HiveJournalSource implements JournalRepository {
         if (attempt.originatingEntryId === id) await attempts.put(attempt.id, detached(attempt));
       }
     }
-    if (entry.audioPath !== undefined) await deleteRecording(this.recordings, entry.audioPath);
+    const path = entry.audioPath;
+    // The entry is gone either way; the user is told that its audio is not.
+    if (path !== undefined && !(await deleteRecording(this.recordings, path))) {
+      throw new RecordingNotDeletedError(path);
+    }
   }
 
   async deleteAllEntries(): Promise<void> {
@@ -129,6 +133,7 @@ export class HiveJournalSource implements JournalRepository {
     const paths = journal.values().flatMap((entry) => entry.audioPath ?? []);
     await this.track(journal.clear());
     await this.attempts()?.clear();
+    // What stays behind is not reported here: deleting all data goes on with the other boxes.
     for (const path of paths) await deleteRecording(this.recordings, path);
   }
 }

@@ -1,5 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
+import { useRouter } from '../../../core/router';
 import { asyncValue } from '../../../data/providers';
 import { userFacingErrorMessage } from '../../../data/sources/remote';
 import { ErrorView, LoadingView } from '../../shared/widgets';
@@ -14,6 +15,7 @@ export interface DiscrepancyScreenProps {
 
 /** A direct link to an insight: the analysis screen of the entry it belongs to. */
 export function DiscrepancyScreen({ insightId }: DiscrepancyScreenProps) {
+  const router = useRouter();
   const value = useAtomValue(
     useMemo(() => asyncValue(entryIdForInsightProvider(insightId)), [insightId]),
   );
@@ -21,6 +23,11 @@ export function DiscrepancyScreen({ insightId }: DiscrepancyScreenProps) {
   if (value.state === 'hasError')
     return <ErrorView message={userFacingErrorMessage(value.error)} />;
   if (value.data === undefined)
-    return <CentredMessage message="That insight is no longer available." />;
+    return (
+      <CentredMessage
+        message="That insight is no longer available."
+        action={{ label: 'Go to journal', onPress: () => router.go('/journal') }}
+      />
+    );
   return <AnalysisResultScreen entryId={value.data} />;
 }

@@ -33,10 +33,14 @@ export async function retryAnalysis(ref: StateRef, entryId: string): Promise<voi
 export async function deleteEntryWithAnalysis(ref: StateRef, entryId: string): Promise<void> {
   await ref.get(offlineAnalysisQueueProvider).remove(entryId);
   await ref.get(analysisRepositoryProvider).deleteAnalysisForEntry(entryId);
-  await ref.get(journalRepositoryProvider).deleteEntry(entryId);
-  // The values that show entries are the ones that follow analyses: the entry's own
-  // analysis, the journal rows, the daily moods, home, calendar, insights and today's count.
-  refreshAfterAnalysisChange(ref, entryId);
+  try {
+    await ref.get(journalRepositoryProvider).deleteEntry(entryId);
+  } finally {
+    // The values that show entries are the ones that follow analyses: the entry's own
+    // analysis, the journal rows, the daily moods, home, calendar, insights and today's
+    // count. They follow also when only the recording stayed behind.
+    refreshAfterAnalysisChange(ref, entryId);
+  }
 }
 
 /**
