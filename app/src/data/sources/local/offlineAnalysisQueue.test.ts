@@ -471,6 +471,35 @@ describe('no pending entry is stranded', () => {
     expect(waiting()).toEqual({});
   });
 
+  it('a retry of an entry the running pass already gave up on is tried again in it', async () => {
+    await saveText('entry_1');
+    await saveText('entry_2');
+    await pending().putAll({ entry_1: 2, entry_2: 0 });
+    const queue = makeQueue({ kinds: [] });
+    await idle(queue);
+    let release = () => {};
+    answer = () => {
+      if (server.requests.length === 1) return new Response('no', { status: 500 });
+      return new Promise((resolve) => {
+        release = () => resolve(json(channel));
+      });
+    };
+    platform.report(['wifi']);
+    // The first entry has failed for the third time; the pass now waits on the second.
+    await vi.waitFor(() => expect(server.requests).toHaveLength(2));
+    expect(await status('entry_1')).toBe('failed');
+
+    await entries.saveEntry(
+      (await entries.getEntry('entry_1'))!.copyWith({ analysisStatus: 'pending' }),
+    );
+    const retried = queue.retry('entry_1');
+    succeed();
+    release();
+    await retried;
+    expect(server.requests).toHaveLength(3);
+    expect(await status('entry_1')).toBe('complete');
+  });
+
   it('a pass leaves alone an entry analysed outside it, which stays queued until done', async () => {
     succeed();
     await saveText('entry_1');

@@ -23,9 +23,14 @@ export interface OfflineAnalysisQueueOptions {
 type Outcome = 'complete' | 'failed' | 'waiting' | 'gone';
 
 interface Pass {
-  readonly done: Promise<void>;
   /** Entries retried while the pass runs: it takes them after its snapshot. */
   readonly retried: string[];
+  /** Entries this pass has tried; a retry takes its entry off, so that it is tried again. */
+  readonly tried: Set<string>;
+}
+
+interface RunningPass extends Pass {
+  readonly done: Promise<void>;
 }
 
 /**
@@ -45,7 +50,7 @@ export class OfflineAnalysisQueue {
   readonly #boxes: BoxStore;
   readonly #onEntryFinished: (entryId: string) => void;
   readonly #stops: (() => void)[] = [];
-  #pass: Pass | undefined;
+  #pass: RunningPass | undefined;
   /** Entries being analysed outside a pass, with how many such analyses each has running. */
   readonly #outside = new Map<string, number>();
   /** The entry a pass is analysing now. */
@@ -89,7 +94,8 @@ export class OfflineAnalysisQueue {
     await this.enqueue(entryId);
     const running = this.#pass;
     if (running === undefined) return this.processQueue();
-    running.retried.push(entryId);
+    running.tried.delete(entryId);
+    if (!running.retried.includes(entryId)) running.retried.push(entryId);
     return running.done;
   }
 
@@ -129,28 +135,24 @@ export class OfflineAnalysisQueue {
 
   /**
    * One pass over the entries waiting now, in key order; entries queued meanwhile wait for
-   * the next. Does nothing while another pass runs, when nothing waits, or offline, and
+   * the next, except those retried (`retry`). Does nothing while another pass runs, when nothing waits, or offline, and
    * stops before the next entry when the device goes offline. Fails, leaving every id in
    * place, when the journal cannot be read or a failed attempt cannot be recorded.
    */
   async processQueue(): Promise<void> {
     if (this.#pass !== undefined || this.#box().isEmpty || !this.connectivity.isOnline) return;
-    const retried: string[] = [];
-    const done = this.#runPass(retried);
-    const pass: Pass = { done, retried };
+    const work: Pass = { retried: [], tried: new Set() };
+    const pass: RunningPass = { ...work, done: this.#runPass(work) };
     this.#pass = pass;
     try {
-      await done;
+      await pass.done;
     } finally {
       if (this.#pass === pass) this.#pass = undefined;
     }
   }
 
-  async #runPass(retried: string[]): Promise<void> {
-    // Let `processQueue` record the pass before its first step can fail.
-    await Promise.resolve();
+  async #runPass({ retried, tried }: Pass): Promise<void> {
     const ids = this.#box().keys().map(String);
-    const tried = new Set<string>();
     for (let next = ids.shift(); next !== undefined; next = ids.shift() ?? retried.shift()) {
       if (!this.connectivity.isOnline) break;
       if (tried.has(next) || this.#outside.has(next) || !this.#box().containsKey(next)) continue;
