@@ -135,9 +135,10 @@ export class OfflineAnalysisQueue {
 
   /**
    * One pass over the entries waiting now, in key order; entries queued meanwhile wait for
-   * the next, except those retried (`retry`). Does nothing while another pass runs, when nothing waits, or offline, and
-   * stops before the next entry when the device goes offline. Fails, leaving every id in
-   * place, when the journal cannot be read or a failed attempt cannot be recorded.
+   * the next, except those retried (`retry`). Does nothing while another pass runs, when
+   * nothing waits, or offline, and stops before the next entry when the device goes
+   * offline. Fails, leaving every id in place, when the journal cannot be read or a failed
+   * attempt cannot be recorded.
    */
   async processQueue(): Promise<void> {
     if (this.#pass !== undefined || this.#box().isEmpty || !this.connectivity.isOnline) return;
