@@ -17,9 +17,8 @@ import { journalRowsProvider } from './journalRows';
  */
 export async function retryAnalysis(ref: StateRef, entryId: string): Promise<void> {
   const journal = ref.get(journalRepositoryProvider);
-  const entry = await journal.getEntry(entryId);
-  if (entry === undefined) return;
-  await journal.saveEntry(entry.copyWith({ analysisStatus: 'pending' }));
+  const saved = await journal.saveAnalysisOutcome(entryId, { analysisStatus: 'pending' });
+  if (saved === undefined) return;
   invalidate(ref, entryAnalysisProvider, entryId);
   await ref.get(offlineAnalysisQueueProvider).retry(entryId);
   refreshAfterAnalysisChange(ref, entryId);
