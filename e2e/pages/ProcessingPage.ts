@@ -9,7 +9,7 @@ export class ProcessingPage {
   }
 
   async expectShown(): Promise<void> {
-    await expect(this.page).toHaveURL(/\/entry\/processing$/);
+    await expect(this.page).toHaveURL(/\/entry\/processing\?entry=entry_\d+$/);
     await expect(this.title).toBeVisible();
   }
 }

@@ -129,7 +129,7 @@ describe('the browser history', () => {
     expect(urls(history)).toEqual(['/calendar', '/entry/text']);
     router.go('/entry/processing', 'entry_1');
     await history.settled();
-    expect(urls(history).slice(0, history.index + 1)).toEqual(['/entry/processing']);
+    expect(urls(history).slice(0, history.index + 1)).toEqual(['/entry/processing?entry=entry_1']);
   });
 
   it('holds back where the screen says so, keeping the location', async () => {

@@ -209,3 +209,23 @@ describe('stacks per tab', () => {
     expect(summary(goBranch(app, start('/mood'), 3))).toMatchObject({ tab: 3, root: [] });
   });
 });
+
+describe('an argument kept in the address', () => {
+  it('goes into the processing page location and comes back from it at a start', () => {
+    const { state } = pushReplacement(app, start('/entry/text'), '/entry/processing', 'entry_1 /?');
+    const page = topPage(state);
+    expect(page.location).toBe('/entry/processing?entry=entry_1+%2F%3F');
+    expect(page.extra).toBe('entry_1 /?');
+    expect(topPage(start(page.location)).extra).toBe('entry_1 /?');
+  });
+
+  it.each([
+    ['no argument', '/entry/processing', undefined, '/entry/processing', undefined],
+    ['an empty id', '/entry/processing?entry=x', '', '/entry/processing', ''],
+    ['another route', '/entry/result?entry=x', 'entry_1', '/entry/result?entry=x', 'entry_1'],
+  ])('leaves the address alone for %s', (_, location, extra, shown, read) => {
+    const page = topPage(go(app, start('/home'), location, extra));
+    expect(page.location).toBe(shown);
+    expect(page.extra).toBe(read);
+  });
+});

@@ -1,3 +1,4 @@
+import { formatLocation, parseLocation } from './location';
 import type { MatchedRoute } from './matching';
 import type { PageKind } from './pageKinds';
 import { type Redirect, type Resolution, RoutingError, resolveLocation } from './redirect';
@@ -70,14 +71,37 @@ function resolve(config: RouterConfig, location: string): Resolved {
   }
 }
 
+/**
+ * A route that keeps its argument in the address: a text argument is written into the
+ * location's query, and a location that comes without one (a reload) reads it back from there.
+ */
+function addressed(
+  route: MatchedRoute['route'],
+  location: string,
+  extra: unknown,
+): { readonly location: string; readonly extra: unknown } {
+  const name = route.addressArgument;
+  if (name === undefined) return { location, extra };
+  const parsed = parseLocation(location);
+  const query = new URLSearchParams(parsed.query);
+  if (typeof extra === 'string') {
+    if (extra === '') query.delete(name);
+    else query.set(name, extra);
+    return { location: formatLocation({ ...parsed, query: query.toString() }), extra };
+  }
+  const kept = query.get(name);
+  return extra === undefined && kept !== null ? { location, extra: kept } : { location, extra };
+}
+
 function screenPage(
   matched: MatchedRoute,
   params: Readonly<Record<string, string>>,
-  location: string,
-  extra: unknown,
+  at: string,
+  given: unknown,
   key: string,
 ): Page {
   const { route } = matched;
+  const { location, extra } = addressed(route, at, given);
   return {
     key,
     location,

@@ -10,6 +10,11 @@ export interface ScreenRoute {
   readonly page: PageKind;
   /** Inside the tab shell: put this page on the root navigator, covering the shell and its bar. */
   readonly onRoot?: boolean;
+  /**
+   * The query name under which a text argument is also kept in the page's address, so that
+   * the screen can carry on after a reload. Other routes' arguments live only in the model.
+   */
+  readonly addressArgument?: string;
   readonly children?: readonly ScreenRoute[];
 }
 
@@ -63,7 +68,13 @@ export const appRouteTable: RouteTable = [
   { path: '/mood', screen: 'MoodPickerScreen', title: 'How are you feeling?', page: 'modal' },
   { path: '/entry/text', screen: 'TextEntryScreen', title: 'Write', page: 'fade' },
   { path: '/entry/voice', screen: 'VoiceEntryScreen', title: 'Speak', page: 'fade' },
-  { path: '/entry/processing', screen: 'ProcessingScreen', title: 'Processing', page: 'fade' },
+  {
+    path: '/entry/processing',
+    screen: 'ProcessingScreen',
+    title: 'Processing',
+    page: 'fade',
+    addressArgument: 'entry',
+  },
   { path: '/entry/result', screen: 'AnalysisResultScreen', title: 'Analysis', page: 'fade' },
   {
     path: '/entry/discrepancy',

@@ -36,6 +36,7 @@ export {
   type Helpfulness,
   helpfulnessValues,
 } from './analysisEnums';
+export { type AnalysisOutcome, withAnalysisOutcome } from './analysisOutcome';
 export { DiscrepancyInsight, type DiscrepancyInsightInit } from './discrepancyInsight';
 export { EmotionCorrection, type EmotionCorrectionInit } from './emotionCorrection';
 export {

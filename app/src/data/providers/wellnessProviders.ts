@@ -1,11 +1,11 @@
-import { atom, type WritableAtom } from 'jotai';
+import type { WritableAtom } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
 import type { WellnessActivity } from '../../core/constants';
 import { type KeyedFamily, keyedFamily } from './keyedFamily';
 import { wellnessRepositoryProvider } from './repositoryProviders';
 
 /** The whole activity catalogue, in listing order. */
-export const wellnessActivitiesProvider = atom(
+export const wellnessActivitiesProvider = atomWithRefresh(
   (get): Promise<readonly WellnessActivity[]> => get(wellnessRepositoryProvider).getAllActivities(),
 );
 wellnessActivitiesProvider.debugLabel = 'wellnessActivitiesProvider';

@@ -1,5 +1,5 @@
 import { dayStart } from '../../core/utils';
-import type { JournalEntry } from '../models';
+import type { AnalysisOutcome, JournalEntry } from '../models';
 
 /**
  * Entries by calendar day. A day is keyed by the time of its local midnight in milliseconds
@@ -27,7 +27,16 @@ export interface JournalRepository {
   getEntriesGroupedByDate(startDate?: Date, endDate?: Date): Promise<EntriesByDay>;
   /** A new entry, or the replacement of the entry with the same id. */
   saveEntry(entry: JournalEntry): Promise<void>;
-  /** Keeps the entry's attempts (detached from it) and deletes its recording. */
+  /**
+   * Puts an analysis outcome on the entry as stored at this moment, so that what the user
+   * changed while the analysis ran stays. Answers the entry saved, or none when the entry
+   * no longer exists (nothing is saved then).
+   */
+  saveAnalysisOutcome(id: string, outcome: AnalysisOutcome): Promise<JournalEntry | undefined>;
+  /**
+   * Keeps the entry's attempts (detached from it) and deletes its recording. Fails with
+   * `RecordingNotDeletedError`, the entry deleted, when the recording could not be.
+   */
   deleteEntry(id: string): Promise<void>;
   /** Deletes every entry, every attempt and every recording. */
   deleteAllEntries(): Promise<void>;

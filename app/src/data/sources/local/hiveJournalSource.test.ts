@@ -5,6 +5,7 @@ import type { RecordingFiles as PlatformRecordingFiles } from '../../../platform
 import { dayKey } from '../../repositories';
 import { HiveActivityAttemptSource } from './hiveActivityAttemptSource';
 import { HiveJournalSource } from './hiveJournalSource';
+import { RecordingNotDeletedError } from './recordingFiles';
 import {
   at,
   attempt,
@@ -217,22 +218,27 @@ describe('HiveJournalSource', () => {
       expect(await source.getEntry('entry_1')).toBeUndefined();
     });
 
-    it.each([
-      ['is already gone', nodeRecordingFiles],
-      [
-        'cannot be deleted',
-        {
-          exists: async () => true,
-          delete: async () => {
-            throw new Error('EACCES: permission denied');
-          },
-        } satisfies RecordingFiles,
-      ],
-    ])('succeeds when the recording %s', async (_, files) => {
-      const source = new HiveJournalSource(journal.boxes, files);
+    it('succeeds when the recording is already gone', async () => {
+      const source = new HiveJournalSource(journal.boxes, nodeRecordingFiles);
       const audioPath = join(journal.dir, 'audio', 'entry_1.wav');
       await source.saveEntry(entry('entry_1', at(2024, 3, 5), { type: 'voice', audioPath }));
       await expect(source.deleteEntry('entry_1')).resolves.toBeUndefined();
+      expect(await (await reopened()).getEntry('entry_1')).toBeUndefined();
+    });
+
+    it('deletes the entry and says so when its recording cannot be deleted', async () => {
+      const stuck: RecordingFiles = {
+        exists: async () => true,
+        delete: async () => {
+          throw new Error('EACCES: permission denied');
+        },
+      };
+      const source = new HiveJournalSource(journal.boxes, stuck);
+      const audioPath = join(journal.dir, 'audio', 'entry_1.wav');
+      await source.saveEntry(entry('entry_1', at(2024, 3, 5), { type: 'voice', audioPath }));
+      const failure = await source.deleteEntry('entry_1').catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(RecordingNotDeletedError);
+      expect(failure).toMatchObject({ path: audioPath });
       expect(await (await reopened()).getEntry('entry_1')).toBeUndefined();
     });
   });
@@ -263,5 +269,55 @@ describe('HiveJournalSource', () => {
     const again = await journal.reopen();
     expect(await new HiveJournalSource(again, recordings).getAllEntries()).toEqual([]);
     expect(await new HiveActivityAttemptSource(again).getAllAttempts()).toEqual([]);
+  });
+});
+
+describe('saveAnalysisOutcome', () => {
+  it.each([
+    [
+      'a next step saved just before',
+      (source: HiveJournalSource, first: ReturnType<typeof entry>) =>
+        source.saveEntry(first.copyWith({ nextStep: 'Walk' })),
+      { analysisStatus: 'complete', nextStep: 'Walk' },
+    ],
+    [
+      'a delete made just before',
+      (source: HiveJournalSource) => source.deleteEntry('entry_1'),
+      undefined,
+    ],
+  ] as const)('keeps %s, even while it is still being written', async (_, change, expected) => {
+    const source = new HiveJournalSource(journal.boxes, nodeRecordingFiles);
+    const first = entry('entry_1', at(2024, 3, 5, 9));
+    await source.saveEntry(first);
+    const changing = change(source, first);
+    const saved = await source.saveAnalysisOutcome('entry_1', { analysisStatus: 'complete' });
+    await changing;
+    const read = await (await reopened()).getEntry('entry_1');
+    if (expected === undefined) {
+      expect(saved).toBeUndefined();
+      expect(read).toBeUndefined();
+    } else {
+      expect(saved).toMatchObject(expected);
+      expect(read).toMatchObject(expected);
+    }
+  });
+
+  it.each([
+    ['keeps a voice transcript of its own', 'Mine', 'Mine'],
+    ['takes the heard transcript when it has none', undefined, 'Heard'],
+  ])('%s', async (_, own, expected) => {
+    const source = new HiveJournalSource(journal.boxes, nodeRecordingFiles);
+    await source.saveEntry(
+      entry('entry_1', at(2024, 3, 5, 9), { type: 'voice', text: '', transcription: own }),
+    );
+    await source.saveAnalysisOutcome('entry_1', {
+      analysisStatus: 'complete',
+      transcription: 'Heard',
+      transcriptionReliable: false,
+    });
+    expect(await (await reopened()).getEntry('entry_1')).toMatchObject({
+      transcription: expected,
+      transcriptionReliable: false,
+    });
   });
 });

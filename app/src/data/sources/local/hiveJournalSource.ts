@@ -1,10 +1,15 @@
 import { AppDateUtils } from '../../../core/utils';
 import type { RecordingFiles } from '../../../platform/files/recordings';
 import type { Box, BoxStore } from '../../../storage';
-import { ActivityAttempt, type JournalEntry } from '../../models';
+import {
+  ActivityAttempt,
+  type AnalysisOutcome,
+  type JournalEntry,
+  withAnalysisOutcome,
+} from '../../models';
 import { dayKey, type EntriesByDay, type JournalRepository } from '../../repositories';
 import { compactAfterDelete } from './compactAfterDelete';
-import { deleteRecording } from './recordingFiles';
+import { deleteRecording, RecordingNotDeletedError } from './recordingFiles';
 
 const journalBox = 'journalBox';
 const attemptBox = 'activityAttemptBox';
@@ -23,6 +28,9 @@ function detached(attempt: ActivityAttempt): ActivityAttempt {
  * keeps working after the user boxes have been closed and reopened.
  */
 export class HiveJournalSource implements JournalRepository {
+  /** The journal box's latest write through this store; the box applies writes in order. */
+  private lastWrite: Promise<unknown> = Promise.resolve();
+
   constructor(
     private readonly boxes: BoxStore,
     private readonly recordings: Pick<RecordingFiles, 'exists' | 'delete'>,
@@ -39,8 +47,37 @@ export class HiveJournalSource implements JournalRepository {
       : undefined;
   }
 
+  private track<T>(write: Promise<T>): Promise<T> {
+    this.lastWrite = write;
+    return write;
+  }
+
+  /** Waits until every write made so far is in the box's index. */
+  private async writesSettled(): Promise<void> {
+    let last: Promise<unknown>;
+    do {
+      last = this.lastWrite;
+      await last.catch(() => undefined);
+    } while (last !== this.lastWrite);
+  }
+
   async saveEntry(entry: JournalEntry): Promise<void> {
-    await this.journal().put(entry.id, entry);
+    await this.track(this.journal().put(entry.id, entry));
+  }
+
+  async saveAnalysisOutcome(
+    id: string,
+    outcome: AnalysisOutcome,
+  ): Promise<JournalEntry | undefined> {
+    // The box shows a write only once it has run: wait for the ones on their way, then read
+    // and write with nothing awaited between, so that no save or delete is undone.
+    await this.writesSettled();
+    const journal = this.journal();
+    const stored = journal.get(id);
+    if (stored === undefined) return undefined;
+    const saved = withAnalysisOutcome(stored, outcome);
+    await this.track(journal.put(id, saved));
+    return saved;
   }
 
   async getEntry(id: string): Promise<JournalEntry | undefined> {
@@ -78,7 +115,7 @@ export class HiveJournalSource implements JournalRepository {
     const journal = this.journal();
     const entry = journal.get(id);
     if (entry === undefined) return;
-    await journal.delete(id);
+    await this.track(journal.delete(id));
     const touched = [journalBox];
     const attempts = this.attempts();
     if (attempts !== undefined) {
@@ -90,15 +127,20 @@ export class HiveJournalSource implements JournalRepository {
     }
     // The deleted words leave the files now, not at some later compaction.
     compactAfterDelete(this.boxes, touched);
-    if (entry.audioPath !== undefined) await deleteRecording(this.recordings, entry.audioPath);
+    const path = entry.audioPath;
+    // The entry is gone either way; the user is told that its audio is not.
+    if (path !== undefined && !(await deleteRecording(this.recordings, path))) {
+      throw new RecordingNotDeletedError(path);
+    }
   }
 
   async deleteAllEntries(): Promise<void> {
     const journal = this.journal();
     const paths = journal.values().flatMap((entry) => entry.audioPath ?? []);
-    await journal.clear();
+    await this.track(journal.clear());
     await this.attempts()?.clear();
     compactAfterDelete(this.boxes, [journalBox, attemptBox]);
+    // What stays behind is not reported here: deleting all data goes on with the other boxes.
     for (const path of paths) await deleteRecording(this.recordings, path);
   }
 }

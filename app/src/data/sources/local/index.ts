@@ -31,7 +31,7 @@ export {
 } from './hiveCore';
 export { HiveJournalSource } from './hiveJournalSource';
 export { HivePreferencesSource } from './hivePreferencesSource';
-export { deleteRecording } from './recordingFiles';
+export { deleteRecording, RecordingNotDeletedError } from './recordingFiles';
 export {
   decodeBase64,
   defaultKdfIterations,

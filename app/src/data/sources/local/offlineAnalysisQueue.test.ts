@@ -211,10 +211,11 @@ describe('when passes run', () => {
 
   it('entries queued during a pass wait for the next one', async () => {
     await saveText('entry_1');
-    await saveText('entry_2');
     const queue = makeQueue({ kinds: [] });
     await queue.enqueue('entry_1');
     await idle(queue);
+    // Saved after the start, which would have queued it as stranded.
+    await saveText('entry_2');
     platform.report(['wifi']);
     await idle(queue);
     succeed();
@@ -278,10 +279,10 @@ describe('one entry in a pass', () => {
 
   it.each([
     [
-      'takes the server transcript over its own',
+      'keeps its own over the server transcript',
       'What I typed',
       'What the server heard',
-      'What the server heard',
+      'What I typed',
     ],
     ['keeps its own without a server transcript', 'What I typed', null, 'What I typed'],
     [
@@ -408,5 +409,171 @@ describe('one entry in a pass', () => {
     broken = false;
     await queue.processQueue();
     expect(await status('entry_1')).toBe('complete');
+  });
+});
+
+describe('no pending entry is stranded', () => {
+  it('a start queues every pending entry missing from the queue, and analyses it', async () => {
+    succeed();
+    await saveText('entry_1');
+    await entries.saveEntry(
+      new JournalEntry({ ...(await saveText('entry_2')), analysisStatus: 'complete' }),
+    );
+    await pending().put('entry_3', 1);
+    await saveText('entry_3');
+    const queue = makeQueue({ kinds: [] });
+    await vi.waitFor(() => expect(waiting()).toEqual({ entry_1: 0, entry_3: 1 }));
+
+    platform.report(['wifi']);
+    await idle(queue);
+    expect(await status('entry_1')).toBe('complete');
+    expect(waiting()).toEqual({});
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('drops without a request an id whose entry is no longer pending', async () => {
+    await entries.saveEntry(
+      new JournalEntry({ ...(await saveText('entry_1')), analysisStatus: 'complete' }),
+    );
+    await pending().put('entry_1', 0);
+    const queue = makeQueue();
+    await idle(queue);
+    expect(server.requests).toHaveLength(0);
+    expect(waiting()).toEqual({});
+    expect(await status('entry_1')).toBe('complete');
+  });
+
+  it('a retry made while a pass runs is tried in that pass', async () => {
+    await saveText('entry_1');
+    await entries.saveEntry(
+      new JournalEntry({ ...(await saveText('entry_2')), analysisStatus: 'failed' }),
+    );
+    await pending().put('entry_1', 0);
+    const queue = makeQueue({ kinds: [] });
+    await idle(queue);
+    let release = () => {};
+    answer = () =>
+      new Promise((resolve) => {
+        release = () => resolve(json(channel));
+      });
+    platform.report(['wifi']);
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+
+    await entries.saveEntry(
+      (await entries.getEntry('entry_2'))!.copyWith({ analysisStatus: 'pending' }),
+    );
+    const retried = queue.retry('entry_2');
+    succeed();
+    release();
+    await retried;
+    expect(server.requests).toHaveLength(2);
+    expect(await status('entry_2')).toBe('complete');
+    expect(waiting()).toEqual({});
+  });
+
+  it('a retry of an entry the running pass already gave up on is tried again in it', async () => {
+    await saveText('entry_1');
+    await saveText('entry_2');
+    await pending().putAll({ entry_1: 2, entry_2: 0 });
+    const queue = makeQueue({ kinds: [] });
+    await idle(queue);
+    let release = () => {};
+    answer = () => {
+      if (server.requests.length === 1) return new Response('no', { status: 500 });
+      return new Promise((resolve) => {
+        release = () => resolve(json(channel));
+      });
+    };
+    platform.report(['wifi']);
+    // The first entry has failed for the third time; the pass now waits on the second.
+    await vi.waitFor(() => expect(server.requests).toHaveLength(2));
+    expect(await status('entry_1')).toBe('failed');
+
+    await entries.saveEntry(
+      (await entries.getEntry('entry_1'))!.copyWith({ analysisStatus: 'pending' }),
+    );
+    const retried = queue.retry('entry_1');
+    succeed();
+    release();
+    await retried;
+    expect(server.requests).toHaveLength(3);
+    expect(await status('entry_1')).toBe('complete');
+  });
+
+  it('a pass leaves alone an entry analysed outside it, which stays queued until done', async () => {
+    succeed();
+    await saveText('entry_1');
+    const queue = makeQueue({ kinds: [] });
+    await idle(queue);
+    let finish = () => {};
+    const outside = queue.runOutside('entry_1', async () => {
+      await queue.enqueue('entry_1');
+      await new Promise<void>((resolve) => {
+        finish = resolve;
+      });
+      await queue.remove('entry_1');
+    });
+    await vi.waitFor(() => expect(waiting()).toEqual({ entry_1: 0 }));
+    platform.report(['wifi']);
+    await idle(queue);
+    expect(server.requests).toHaveLength(0);
+    finish();
+    await outside;
+    expect(waiting()).toEqual({});
+  });
+
+  it('an analysis outside the queue waits for the pass trying the same entry', async () => {
+    await saveText('entry_1');
+    await pending().put('entry_1', 0);
+    const queue = makeQueue({ kinds: [] });
+    await idle(queue);
+    let release = () => {};
+    answer = () =>
+      new Promise((resolve) => {
+        release = () => resolve(json(channel));
+      });
+    platform.report(['wifi']);
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    const seen = queue.runOutside('entry_1', () => status('entry_1'));
+    release();
+    expect(await seen).toBe('complete');
+  });
+});
+
+describe('what the queue saves', () => {
+  it('keeps a next step the user saved while the server read the entry', async () => {
+    await saveText('entry_1');
+    const queue = makeQueue({ kinds: [] });
+    await queue.enqueue('entry_1');
+    await idle(queue);
+    answer = async () => {
+      const stored = (await entries.getEntry('entry_1'))!;
+      await entries.saveEntry(stored.copyWith({ nextStep: 'Call my sister' }));
+      return json(channel);
+    };
+    platform.report(['wifi']);
+    await idle(queue);
+    expect(await entries.getEntry('entry_1')).toMatchObject({
+      analysisStatus: 'complete',
+      nextStep: 'Call my sister',
+    });
+  });
+
+  it('keeps a next step saved while a third failure marks the entry failed', async () => {
+    await saveText('entry_1');
+    await pending().put('entry_1', 2);
+    const queue = makeQueue({ kinds: [] });
+    await idle(queue);
+    answer = async () => {
+      const stored = (await entries.getEntry('entry_1'))!;
+      await entries.saveEntry(stored.copyWith({ nextStep: 'Rest' }));
+      return new Response('no', { status: 500 });
+    };
+    platform.report(['wifi']);
+    await idle(queue);
+    expect(await entries.getEntry('entry_1')).toMatchObject({
+      analysisStatus: 'failed',
+      nextStep: 'Rest',
+    });
   });
 });

@@ -22,10 +22,25 @@ export interface OfflineAnalysisQueueOptions {
 
 type Outcome = 'complete' | 'failed' | 'waiting' | 'gone';
 
+interface Pass {
+  /** Entries retried while the pass runs: it takes them after its snapshot. */
+  readonly retried: string[];
+  /** Entries this pass has tried; a retry takes its entry off, so that it is tried again. */
+  readonly tried: Set<string>;
+}
+
+interface RunningPass extends Pass {
+  readonly done: Promise<void>;
+}
+
 /**
  * The entries waiting for the analysis server, by id, each with the number of its failed
  * attempts here. A pass sends them again in creation order (the box's key order) when the
  * device comes online, when the app resumes and, online, when the queue is made.
+ *
+ * A pending entry is always either here or being analysed: an analysis made elsewhere
+ * queues its entry before the request and takes it out once the outcome is stored
+ * (`runOutside`), and each start queues any pending entry that a crash left out.
  */
 export class OfflineAnalysisQueue {
   readonly boxName = 'pendingAnalysisBox';
@@ -35,7 +50,11 @@ export class OfflineAnalysisQueue {
   readonly #boxes: BoxStore;
   readonly #onEntryFinished: (entryId: string) => void;
   readonly #stops: (() => void)[] = [];
-  #processing = false;
+  #pass: RunningPass | undefined;
+  /** Entries being analysed outside a pass, with how many such analyses each has running. */
+  readonly #outside = new Map<string, number>();
+  /** The entry a pass is analysing now. */
+  #current: { readonly id: string; readonly done: Promise<void> } | undefined;
   #disposed = false;
 
   constructor(options: OfflineAnalysisQueueOptions) {
@@ -52,16 +71,50 @@ export class OfflineAnalysisQueue {
     if (options.lifecycle !== undefined) {
       this.#stops.push(options.lifecycle.onResume(() => this.#startPass()));
     }
+    const adopted = this.#adoptStranded().catch(() => {
+      // The journal could not be read: the stranded entries wait for the next start.
+    });
     // Until the platform has first answered, "online" is only the default: a start offline
     // would spend one of each entry's attempts on a request that cannot get through.
-    this.connectivity.checked.then(() => {
+    Promise.all([adopted, this.connectivity.checked]).then(() => {
       if (!this.#disposed && this.connectivity.isOnline) this.#startPass();
     });
   }
 
   /** Whether a pass is running. */
   get processing(): boolean {
-    return this.#processing;
+    return this.#pass !== undefined;
+  }
+
+  /**
+   * Queues the entry and has it tried now: in the pass that is running, or else in a pass
+   * of its own. Resolves once that pass is over.
+   */
+  async retry(entryId: string): Promise<void> {
+    await this.enqueue(entryId);
+    const running = this.#pass;
+    if (running === undefined) return this.processQueue();
+    running.tried.delete(entryId);
+    if (!running.retried.includes(entryId)) running.retried.push(entryId);
+    return running.done;
+  }
+
+  /**
+   * Runs `work`, an analysis of the entry made outside the queue. `work` queues the entry
+   * before its request and removes it once the outcome is stored, so that an analysis cut
+   * off by a crash or a reload leaves its entry here; meanwhile passes leave the entry
+   * alone. An attempt of a pass at the same entry, when one runs, is waited for first.
+   */
+  async runOutside<T>(entryId: string, work: () => Promise<T>): Promise<T> {
+    this.#outside.set(entryId, (this.#outside.get(entryId) ?? 0) + 1);
+    try {
+      if (this.#current?.id === entryId) await this.#current.done.catch(() => undefined);
+      return await work();
+    } finally {
+      const left = (this.#outside.get(entryId) ?? 1) - 1;
+      if (left === 0) this.#outside.delete(entryId);
+      else this.#outside.set(entryId, left);
+    }
   }
 
   /** Queues the entry; an entry already waiting keeps its count. */
@@ -82,21 +135,36 @@ export class OfflineAnalysisQueue {
 
   /**
    * One pass over the entries waiting now, in key order; entries queued meanwhile wait for
-   * the next. Does nothing while another pass runs, when nothing waits, or offline, and
-   * stops before the next entry when the device goes offline. Fails, leaving every id in
-   * place, when the journal cannot be read or a failed attempt cannot be recorded.
+   * the next, except those retried (`retry`). Does nothing while another pass runs, when
+   * nothing waits, or offline, and stops before the next entry when the device goes
+   * offline. Fails, leaving every id in place, when the journal cannot be read or a failed
+   * attempt cannot be recorded.
    */
   async processQueue(): Promise<void> {
-    if (this.#processing || this.#box().isEmpty || !this.connectivity.isOnline) return;
-    this.#processing = true;
+    if (this.#pass !== undefined || this.#box().isEmpty || !this.connectivity.isOnline) return;
+    const work: Pass = { retried: [], tried: new Set() };
+    const pass: RunningPass = { ...work, done: this.#runPass(work) };
+    this.#pass = pass;
     try {
-      const ids = this.#box().keys();
-      for (const id of ids) {
-        if (!this.connectivity.isOnline) break;
-        await this.#processOne(String(id));
-      }
+      await pass.done;
     } finally {
-      this.#processing = false;
+      if (this.#pass === pass) this.#pass = undefined;
+    }
+  }
+
+  async #runPass({ retried, tried }: Pass): Promise<void> {
+    const ids = this.#box().keys().map(String);
+    for (let next = ids.shift(); next !== undefined; next = ids.shift() ?? retried.shift()) {
+      if (!this.connectivity.isOnline) break;
+      if (tried.has(next) || this.#outside.has(next) || !this.#box().containsKey(next)) continue;
+      tried.add(next);
+      const attempt = this.#processOne(next);
+      this.#current = { id: next, done: attempt };
+      try {
+        await attempt;
+      } finally {
+        this.#current = undefined;
+      }
     }
   }
 
@@ -110,11 +178,17 @@ export class OfflineAnalysisQueue {
     return this.#boxes.box<number>(this.boxName);
   }
 
-  /** Whether the entry is still in the journal; its id is dropped when it is not. */
-  async #stillThere(entry: JournalEntry): Promise<boolean> {
-    if ((await this.journal.getEntry(entry.id)) !== undefined) return true;
-    await this.#box().delete(entry.id);
-    return false;
+  /** Queues every pending entry that is neither waiting here nor being analysed. */
+  async #adoptStranded(): Promise<void> {
+    const entries = await this.journal.getAllEntries();
+    const box = this.#box();
+    const stranded = entries.filter(
+      (entry) =>
+        entry.analysisStatus === 'pending' &&
+        !box.containsKey(entry.id) &&
+        !this.#outside.has(entry.id),
+    );
+    if (stranded.length > 0) await box.putAll(stranded.map((entry) => [entry.id, 0] as const));
   }
 
   #startPass(): void {
@@ -125,7 +199,8 @@ export class OfflineAnalysisQueue {
 
   async #processOne(entryId: string): Promise<void> {
     const entry = await this.journal.getEntry(entryId);
-    if (entry === undefined) {
+    // Gone, or its outcome was stored just before the app stopped: nothing left to do.
+    if (entry === undefined || entry.analysisStatus !== 'pending') {
       await this.#box().delete(entryId);
       return;
     }
@@ -133,7 +208,7 @@ export class OfflineAnalysisQueue {
     try {
       outcome = await this.#analyze(entry);
     } catch {
-      outcome = await this.#countFailure(entry);
+      outcome = await this.#countFailure(entryId);
     }
     if (outcome === 'complete' || outcome === 'failed') this.#onEntryFinished(entryId);
   }
@@ -146,36 +221,32 @@ export class OfflineAnalysisQueue {
       entry.type,
       voice ? (entry.transcription ?? '') : entry.text,
     );
-    // The user may have deleted the entry while the server read it: saving it now would
-    // bring it back, with readings nothing points to any more.
-    if (!(await this.#stillThere(entry))) {
-      await this.analysis.deleteAnalysisForEntry(entry.id);
-      return 'gone';
-    }
-    // Unlike a first analysis, the server's transcript replaces the entry's own.
-    const done = voice
-      ? entry.copyWith({
-          analysisStatus: 'complete',
-          transcription: result.transcription ?? entry.transcription,
-          transcriptionReliable: result.transcriptionReliable,
-        })
-      : entry.copyWith({ analysisStatus: 'complete' });
-    await this.journal.saveEntry(done);
+    const saved = await this.journal.saveAnalysisOutcome(entry.id, {
+      analysisStatus: 'complete',
+      transcription: result.transcription,
+      transcriptionReliable: result.transcriptionReliable,
+    });
     await this.#box().delete(entry.id);
-    return 'complete';
+    if (saved !== undefined) return 'complete';
+    // The user deleted the entry while the server read it: its readings point nowhere.
+    await this.analysis.deleteAnalysisForEntry(entry.id);
+    return 'gone';
   }
 
   /** Every kind of failure counts alike; the third marks the entry failed. */
-  async #countFailure(entry: JournalEntry): Promise<Outcome> {
-    if (!(await this.#stillThere(entry))) return 'gone';
+  async #countFailure(entryId: string): Promise<Outcome> {
     const box = this.#box();
-    const failures = (box.get(entry.id) ?? 0) + 1;
+    if ((await this.journal.getEntry(entryId)) === undefined) {
+      await box.delete(entryId);
+      return 'gone';
+    }
+    const failures = (box.get(entryId) ?? 0) + 1;
     if (failures < maxQueuedAttempts) {
-      await box.put(entry.id, failures);
+      await box.put(entryId, failures);
       return 'waiting';
     }
-    await this.journal.saveEntry(entry.copyWith({ analysisStatus: 'failed' }));
-    await box.delete(entry.id);
-    return 'failed';
+    const saved = await this.journal.saveAnalysisOutcome(entryId, { analysisStatus: 'failed' });
+    await box.delete(entryId);
+    return saved === undefined ? 'gone' : 'failed';
   }
 }

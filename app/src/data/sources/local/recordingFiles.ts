@@ -3,19 +3,34 @@ import type { RecordingFiles } from '../../../platform/files/recordings';
 /** The demo data's recordings exist nowhere; their paths begin with this. */
 const mockScheme = 'mock://';
 
+/** An entry was deleted, but its recording stayed on the device. */
+export class RecordingNotDeletedError extends Error {
+  override readonly name = 'RecordingNotDeletedError';
+
+  constructor(
+    readonly path: string,
+    options?: ErrorOptions,
+  ) {
+    super(
+      'The entry is deleted, but its recording could not be removed from this device.',
+      options,
+    );
+  }
+}
+
 /**
- * Deletes the recording at `path` when there is one. A recording that cannot be deleted
- * stays on disk: the entry it belonged to is gone either way, and nothing the user could
- * do about it would help, so every failure is swallowed.
+ * Deletes the recording at `path` when there is one. Answers false when the recording is
+ * still there because the delete failed.
  */
 export async function deleteRecording(
   files: Pick<RecordingFiles, 'exists' | 'delete'>,
   path: string,
-): Promise<void> {
-  if (path === '' || path.startsWith(mockScheme)) return;
+): Promise<boolean> {
+  if (path === '' || path.startsWith(mockScheme)) return true;
   try {
     if (await files.exists(path)) await files.delete(path);
+    return true;
   } catch {
-    // Swallowed on purpose; see above.
+    return false;
   }
 }

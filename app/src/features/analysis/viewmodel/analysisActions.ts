@@ -1,4 +1,5 @@
 import {
+  type AnalysisOutcome,
   type CorrectionSource,
   type EmotionCategory,
   EmotionCorrection,
@@ -8,6 +9,7 @@ import {
   appServicesProvider,
   invalidate,
   journalRepositoryProvider,
+  offlineAnalysisQueueProvider,
   type StateRef,
 } from '../../../data/providers';
 import { entryAnalysisProvider } from './entryAnalysisProvider';
@@ -73,7 +75,8 @@ export async function confirmInsight(
 /**
  * Replaces a voice entry's transcript with the user's and has the entry analysed again with
  * it; the old insight goes. Blank text and text entries change nothing. Any failure of the
- * new analysis, a missing network included, leaves the entry failed: it is not queued.
+ * new analysis, a missing network included, leaves the entry failed: it is not queued. An
+ * entry deleted meanwhile stays deleted, its new readings removed.
  */
 export async function correctTranscript(
   ref: StateRef,
@@ -84,30 +87,31 @@ export async function correctTranscript(
   if (transcription === '') return;
   const journal = ref.get(journalRepositoryProvider);
   const analysis = ref.get(analysisRepositoryProvider);
-  const entry = await journal.getEntry(entryId);
-  if (entry === undefined || entry.type !== 'voice') return;
+  const queue = ref.get(offlineAnalysisQueueProvider);
+  await queue.runOutside(entryId, async () => {
+    const entry = await journal.getEntry(entryId);
+    if (entry === undefined || entry.type !== 'voice') return;
+    await journal.saveEntry(
+      entry.copyWith({ transcription, transcriptionReliable: true, analysisStatus: 'pending' }),
+    );
+    // Pending means queued or being analysed: a re-analysis cut off by a reload is taken up
+    // by the queue at the next start, with this transcript.
+    await queue.enqueue(entryId);
+    invalidate(ref, entryAnalysisProvider, entryId);
+    await analysis.deleteInsightForEntry(entryId);
 
-  await journal.saveEntry(
-    entry.copyWith({ transcription, transcriptionReliable: true, analysisStatus: 'pending' }),
-  );
-  invalidate(ref, entryAnalysisProvider, entryId);
-  await analysis.deleteInsightForEntry(entryId);
-
-  let outcome = entry.copyWith({
-    transcription,
-    transcriptionReliable: true,
-    analysisStatus: 'failed',
+    let outcome: AnalysisOutcome = { analysisStatus: 'failed', transcriptionReliable: true };
+    try {
+      const result = await analysis.analyzeEntry(entry.audioPath, entryId, 'voice', transcription);
+      outcome = { analysisStatus: 'complete', transcriptionReliable: result.transcriptionReliable };
+    } catch {
+      // Recorded as failed below; the entry detail screen offers the retry.
+    }
+    // The entry keeps the transcript it has now: this one, or a later correction.
+    const saved = await journal.saveAnalysisOutcome(entryId, outcome);
+    await queue.remove(entryId);
+    // Deleted meanwhile: the readings just stored point nowhere.
+    if (saved === undefined) await analysis.deleteAnalysisForEntry(entryId);
+    invalidate(ref, entryAnalysisProvider, entryId);
   });
-  try {
-    const result = await analysis.analyzeEntry(entry.audioPath, entryId, 'voice', transcription);
-    outcome = entry.copyWith({
-      transcription,
-      transcriptionReliable: result.transcriptionReliable,
-      analysisStatus: 'complete',
-    });
-  } catch {
-    // Recorded as failed below; the entry detail screen offers the retry.
-  }
-  await journal.saveEntry(outcome);
-  invalidate(ref, entryAnalysisProvider, entryId);
 }

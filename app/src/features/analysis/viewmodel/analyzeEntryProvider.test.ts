@@ -10,7 +10,7 @@ import {
   unreachableUrl,
   writeRecording,
 } from '../../../data/providers/testing/appScope';
-import { HiveJournalSource } from '../../../data/sources/local';
+import { HiveAnalysisSource, HiveJournalSource } from '../../../data/sources/local';
 import { at, entry, nodeRecordingFiles } from '../../../data/sources/local/testing/tempJournal';
 import { ApiNetworkException, ApiServerException } from '../../../data/sources/remote';
 import { analyzeEntryProvider } from './analyzeEntryProvider';
@@ -133,6 +133,74 @@ describe('analyzeEntryProvider', () => {
       scope = await testScope({ baseUrl: server.baseUrl });
       expect(await scope.store.get(analyzeEntryProvider(''))).toBeUndefined();
       expect(await scope.store.get(analyzeEntryProvider('entry_404'))).toBeUndefined();
+      expect(server.seen).toEqual([]);
+    } finally {
+      await server.close();
+    }
+  });
+
+  /** Runs `during` while the server holds the request, then answers with a text reading. */
+  const holding = (during: (journal: HiveJournalSource) => Promise<void>) =>
+    edgeServer((_, response) => {
+      const journal = new HiveJournalSource(scope!.journal.boxes, nodeRecordingFiles);
+      void during(journal).then(() => sendJson(response, channel));
+    });
+
+  it('keeps the entry queued while the request runs, and takes it out once stored', async () => {
+    const seen: boolean[] = [];
+    const server = await holding(async () => {
+      seen.push(scope!.journal.boxes.box<number>('pendingAnalysisBox').containsKey(entryId));
+    });
+    try {
+      const { saved, queued } = await analyse(server.baseUrl, textEntry);
+      expect(seen).toEqual([true]);
+      expect(saved.analysisStatus).toBe('complete');
+      expect(queued).toEqual({});
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('does not bring back an entry deleted while the server read it', async () => {
+    const server = await holding(async (journal) => {
+      await new HiveAnalysisSource(scope!.journal.boxes).deleteAnalysisForEntry(entryId);
+      await journal.deleteEntry(entryId);
+    });
+    try {
+      const { outcome, queued } = await analyse(server.baseUrl, textEntry);
+      expect(await outcome).toBeUndefined();
+      const journal = new HiveJournalSource(scope!.journal.boxes, nodeRecordingFiles);
+      expect(await journal.getEntry(entryId)).toBeUndefined();
+      expect(
+        await new HiveAnalysisSource(scope!.journal.boxes).getResultsForEntry(entryId),
+      ).toEqual([]);
+      expect(queued).toEqual({});
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('keeps what the user changed while the server read the entry', async () => {
+    const server = await holding(async (journal) => {
+      const stored = (await journal.getEntry(entryId))!;
+      await journal.saveEntry(stored.copyWith({ nextStep: 'Go for a walk' }));
+    });
+    try {
+      const { saved } = await analyse(server.baseUrl, textEntry);
+      expect(saved).toMatchObject({ analysisStatus: 'complete', nextStep: 'Go for a walk' });
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('is none, without a request, for an entry no longer pending', async () => {
+    const server = await edgeServer((_, response) => sendJson(response, channel));
+    try {
+      const done = async () =>
+        entry(entryId, at(2025, 5, 6, 9), { text: 'Fine.', analysisStatus: 'complete' });
+      const { outcome, saved } = await analyse(server.baseUrl, done);
+      expect(await outcome).toBeUndefined();
+      expect(saved.analysisStatus).toBe('complete');
       expect(server.seen).toEqual([]);
     } finally {
       await server.close();

@@ -124,4 +124,50 @@ describe('correctTranscript', () => {
     expect(data.entry.analysisStatus).toBe('failed');
     expect(data.insight).toBeUndefined();
   });
+
+  const voiceReading = {
+    text_emotion: channel,
+    voice_emotion: channel,
+    discrepancy: null,
+    transcription: 'What the server heard',
+    transcription_reliable: true,
+  };
+
+  it('keeps the entry queued while the request runs, and takes it out once stored', async () => {
+    const queuedDuring: boolean[] = [];
+    const server = await edgeServer((_, response) => {
+      queuedDuring.push(scope!.journal.boxes.box('pendingAnalysisBox').containsKey(entryId));
+      sendJson(response, voiceReading);
+    });
+    try {
+      const { store, saved } = await withEntry(server.baseUrl);
+      await correctTranscript(store, entryId, 'I feel so glad');
+      expect(queuedDuring).toEqual([true]);
+      expect((await saved()).analysisStatus).toBe('complete');
+      expect(scope!.journal.boxes.box('pendingAnalysisBox').isEmpty).toBe(true);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('does not bring back an entry deleted while the server read it', async () => {
+    const server = await edgeServer((_, response) => {
+      const boxes = scope!.journal.boxes;
+      void (async () => {
+        await new HiveAnalysisSource(boxes).deleteAnalysisForEntry(entryId);
+        await new HiveJournalSource(boxes, nodeRecordingFiles).deleteEntry(entryId);
+        sendJson(response, voiceReading);
+      })();
+    });
+    try {
+      const { store, saved } = await withEntry(server.baseUrl);
+      await correctTranscript(store, entryId, 'I feel so glad');
+      expect(await saved()).toBeUndefined();
+      const analysis = new HiveAnalysisSource(scope!.journal.boxes);
+      expect(await analysis.getResultsForEntry(entryId)).toEqual([]);
+      expect(scope!.journal.boxes.box('pendingAnalysisBox').isEmpty).toBe(true);
+    } finally {
+      await server.close();
+    }
+  });
 });

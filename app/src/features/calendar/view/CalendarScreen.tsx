@@ -23,7 +23,11 @@ export function CalendarScreen() {
   const view = useAtomValue(calendarViewStateProvider);
   const { clock } = useAtomValue(appServicesProvider);
   if (view.state === 'loading') return <LoadingView label="Loading the calendar" />;
-  if (view.state === 'hasError') return <ErrorView message={userFacingErrorMessage(view.error)} />;
+  if (view.state === 'hasError') {
+    return (
+      <ErrorView message={userFacingErrorMessage(view.error)} onRetry={() => viewModel.retry()} />
+    );
+  }
   return <CalendarBody state={view.data} now={clock()} viewModel={viewModel} />;
 }
 

@@ -125,6 +125,11 @@ export class CalendarViewModel {
     this.ref.set(requestAtom, { query, fresh });
   }
 
+  /** Asks again for what was last asked for, showing loading meanwhile (after a failure). */
+  retry(): void {
+    this.ref.set(requestAtom, { ...this.ref.get(requestAtom), fresh: true });
+  }
+
   /** Selects the day (moving to its month when it lies outside the shown one). */
   selectDate(date: Date): void {
     const state = this.loaded();

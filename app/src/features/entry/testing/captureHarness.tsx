@@ -42,6 +42,8 @@ export interface CaptureOptions {
   /** The analysis server's network; by default nothing answers (a refused connection). */
   readonly fetch?: FetchFunction;
   readonly now?: Date;
+  /** The time as the app reads it, for a test that moves it; `now` otherwise. */
+  readonly clock?: () => Date;
   readonly permission?: MemoryPermission;
 }
 
@@ -103,7 +105,7 @@ export async function showCapture(options: CaptureOptions): Promise<Capture> {
   const now = options.now ?? new Date(2025, 4, 6, 19, 30);
   const store = provideAppServices(createStore(), {
     boxes,
-    clock: () => now,
+    clock: options.clock ?? (() => now),
     httpClient: new ApiClient({
       baseUrl: 'http://analysis.test',
       fetch: options.fetch ?? refusedConnection,

@@ -55,7 +55,7 @@ describe('ProcessingScreen', () => {
       app.history.goBack();
       await app.history.settled();
     });
-    expect(app.router.topPage.location).toBe('/entry/processing');
+    expect(app.router.topPage.location).toBe(`/entry/processing?entry=${entryId}`);
   });
 
   it.each([

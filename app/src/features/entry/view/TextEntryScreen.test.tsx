@@ -132,8 +132,8 @@ describe('TextEntryScreen', () => {
       target: { value: '   ' },
     });
     await app.user.click(saveButton());
-    await waitFor(() => expect(app.router.topPage.location).toBe('/entry/processing'));
     const id = `entry_${now.getTime()}`;
+    await waitFor(() => expect(app.router.topPage.location).toBe(`/entry/processing?entry=${id}`));
     expect(app.router.topPage.extra).toBe(id);
     const [entry] = await app.entries();
     expect(entry).toMatchObject({

@@ -55,8 +55,9 @@ describe('VoiceEntryScreen', () => {
     await screen.findByText('Listening');
     await app.record(6.2);
     await app.user.click(stopButton());
-    await waitFor(() => expect(app.router.topPage.location).toBe('/entry/processing'));
+    await waitFor(() => expect(app.router.topPage.location).toMatch(/^\/entry\/processing\?/));
     const [entry] = await app.entries();
+    expect(app.router.topPage.location).toBe(`/entry/processing?entry=${entry!.id}`);
     expect(entry).toMatchObject({
       id: `entry_${now.getTime()}`,
       type: 'voice',

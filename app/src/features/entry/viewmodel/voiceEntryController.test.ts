@@ -226,3 +226,50 @@ describe('VoiceEntryController: a failing store', () => {
     expect(events.at(-1)).toBe(`saved entry_${startedAt.getTime()}`);
   });
 });
+
+describe('VoiceEntryController: paused time', () => {
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const frame = 1 / 60;
+
+  it('counts only recorded time, so the stored duration matches the audio', async () => {
+    const { controller, recorder, record, ticker, saved, files } = setUp();
+    await controller.bootstrap();
+    record(3);
+    recorder.interrupt('hidden');
+    // The clock learns of the pause at the next frame, as it does of the resume.
+    ticker().advance(frame);
+    await flush();
+    ticker().advance(200);
+    expect(controller.state.phase).toBe('recording');
+    expect(Math.round(controller.state.elapsedMs)).toBe(3017);
+    recorder.interrupt('hidden', false);
+    ticker().advance(frame);
+    await flush();
+    record(3.5);
+    expect(Math.round(controller.state.elapsedMs)).toBe(6517);
+
+    await controller.stopRecording(false);
+    expect(saved[0]?.durationSeconds).toBe(6);
+    const audio = readWavInfo(new Uint8Array(await (await files.read(path)).arrayBuffer()));
+    expect(Math.floor(audio.durationMs / 1000)).toBe(6);
+  });
+
+  it('stops by itself after three minutes of recorded time, not of time paused', async () => {
+    const { controller, recorder, ticker, saved } = setUp();
+    await controller.bootstrap();
+    // The frames alone run the clock; speaking three minutes into memory would be slow.
+    ticker().advance(100);
+    recorder.interrupt('muted');
+    ticker().advance(frame);
+    await flush();
+    ticker().advance(100);
+    recorder.interrupt('muted', false);
+    ticker().advance(frame);
+    await flush();
+    ticker().advance(79.9);
+    expect(controller.state.phase).toBe('recording');
+    ticker().advance(0.1);
+    await expect.poll(() => saved.length).toBe(1);
+    expect(saved[0]!.durationSeconds).toBe(180);
+  });
+});

@@ -15,7 +15,10 @@ import {
 /** What the voice screen shows. */
 export interface VoiceEntryState {
   readonly phase: VoicePhase;
-  /** Milliseconds since the recorder began, updated every frame while recording. */
+  /**
+   * Milliseconds recorded: since the recorder began, less the time it was paused (an
+   * interruption). Updated every frame while recording.
+   */
   readonly elapsedMs: number;
   /** The live input level, 0 to 1. */
   readonly level: number;
@@ -62,6 +65,11 @@ export class VoiceEntryController {
   #pending: JournalEntry | null = null;
   #stopping = false;
   #disposed = false;
+  /** The ticker's time at the last frame, and how much of it the recorder spent paused. */
+  #lastFrameMs = 0;
+  #pausedMs = 0;
+  /** Whether the recorder was paused, as it last answered. */
+  #paused = false;
 
   constructor(options: VoiceEntryControllerOptions) {
     this.#options = options;
@@ -131,19 +139,44 @@ export class VoiceEntryController {
     this.#stopAmplitude = recorder.onAmplitudeChanged(amplitudeIntervalMs, (sample) =>
       this.onAmplitude(sample.current),
     );
+    this.#lastFrameMs = 0;
+    this.#pausedMs = 0;
+    this.#paused = false;
     this.#update({ phase: 'recording', elapsedMs: 0, level: 0 });
     this.#ticker.start();
   }
 
   onAmplitude(dbfs: number): void {
     if (this.#disposed || this.#state.phase !== 'recording') return;
+    this.#checkPaused();
     this.#update({ level: levelFromDbfs(dbfs) });
   }
 
-  onTick(elapsedMs: number): void {
+  /**
+   * A frame, `frameMs` after the ticker started. The time since the last frame counts as
+   * recorded unless the recorder was paused, so the clock, the stored duration and the
+   * automatic stop follow the audio in the file (to within a frame).
+   */
+  onTick(frameMs: number): void {
     if (this.#disposed || this.#state.phase !== 'recording' || this.#stopping) return;
+    if (this.#paused) this.#pausedMs += Math.max(0, frameMs - this.#lastFrameMs);
+    this.#lastFrameMs = frameMs;
+    this.#checkPaused();
+    const elapsedMs = Math.max(0, frameMs - this.#pausedMs);
     this.#update({ elapsedMs });
     if (reachedMaximum(elapsedMs)) void this.stopRecording(true);
+  }
+
+  /** Asks the recorder whether it is paused; the answer counts from the next frame. */
+  #checkPaused(): void {
+    this.#options.recorder.isPaused().then(
+      (paused) => {
+        this.#paused = paused;
+      },
+      () => {
+        // Not known: the last answer stands.
+      },
+    );
   }
 
   /**

@@ -1,9 +1,14 @@
-import { useAtomValue } from 'jotai';
-import { appServicesProvider } from '../../../data/providers';
+import { useAtomValue, useStore } from 'jotai';
+import { appServicesProvider, invalidate } from '../../../data/providers';
 import { userFacingErrorMessage } from '../../../data/sources/remote';
 import { ErrorView, FadeUp, LoadingView, ViewportFill } from '../../shared/widgets';
 import { ZubiBreathing } from '../../shared/widgets/zubi';
-import { type HomeState, homeHeading, homeViewStateProvider } from '../viewmodel';
+import {
+  type HomeState,
+  homeHeading,
+  homeViewModelProvider,
+  homeViewStateProvider,
+} from '../viewmodel';
 import { HomeTopBar } from './HomeTopBar';
 import { PostJournalActions } from './PostJournalActions';
 import { PreJournalActions } from './PreJournalActions';
@@ -12,10 +17,18 @@ import './home.css';
 
 /** The first tab: a greeting and the ways to check in, or today's entry once written. */
 export function HomeScreen() {
+  const store = useStore();
   const view = useAtomValue(homeViewStateProvider);
   const { clock } = useAtomValue(appServicesProvider);
   if (view.state === 'loading') return <LoadingView />;
-  if (view.state === 'hasError') return <ErrorView message={userFacingErrorMessage(view.error)} />;
+  if (view.state === 'hasError') {
+    return (
+      <ErrorView
+        message={userFacingErrorMessage(view.error)}
+        onRetry={() => invalidate(store, homeViewModelProvider)}
+      />
+    );
+  }
   return <HomeBody state={view.data} now={clock()} />;
 }
 

@@ -37,7 +37,9 @@ export function InsightsScreen() {
   let body: ReactNode;
   if (view.state === 'loading') body = <LoadingView label="Loading your patterns" />;
   else if (view.state === 'hasError') {
-    body = <ErrorView message={userFacingErrorMessage(view.error)} />;
+    body = (
+      <ErrorView message={userFacingErrorMessage(view.error)} onRetry={() => viewModel.retry()} />
+    );
   } else body = <InsightsBody state={view.data} now={clock()} viewModel={viewModel} />;
   return <div className="insights">{body}</div>;
 }

@@ -94,6 +94,11 @@ insightsViewStateProvider.debugLabel = 'insightsViewStateProvider';
 export class InsightsViewModel {
   constructor(private readonly ref: StateRef) {}
 
+  /** Asks again for the range last asked for, showing loading meanwhile (after a failure). */
+  retry(): void {
+    this.ref.set(requestAtom, { ...this.ref.get(requestAtom), fresh: true });
+  }
+
   /** Shows loading (nothing of the old range), then the state of `range` or the error. */
   selectRange(range: InsightsRange): void {
     this.ref.set(requestAtom, { range, fresh: true });

@@ -3,7 +3,8 @@ import { type ReactNode, useMemo, useState } from 'react';
 import { useRouter } from '../../../core/router';
 import { cssVar } from '../../../core/theme';
 import { AppDateUtils } from '../../../core/utils';
-import { appServicesProvider, asyncValue } from '../../../data/providers';
+import { appServicesProvider, asyncValue, invalidate } from '../../../data/providers';
+import { RecordingNotDeletedError } from '../../../data/sources/local';
 import { userFacingErrorMessage } from '../../../data/sources/remote';
 import {
   CentredMessage,
@@ -38,12 +39,26 @@ export interface EntryDetailScreenProps {
 export function EntryDetailScreen({ entryId }: EntryDetailScreenProps) {
   // Held by the screen, not its body: the body goes as soon as the deleted entry is missed.
   const stillShown = useStillShown();
+  const store = useStore();
+  const router = useRouter();
   const value = useAtomValue(useMemo(() => asyncValue(entryAnalysisProvider(entryId)), [entryId]));
   if (value.state === 'loading') return <LoadingView />;
   if (value.state === 'hasError') {
-    return <ErrorView message={userFacingErrorMessage(value.error)} />;
+    return (
+      <ErrorView
+        message={userFacingErrorMessage(value.error)}
+        onRetry={() => invalidate(store, entryAnalysisProvider, entryId)}
+      />
+    );
   }
-  if (value.data === undefined) return <CentredMessage message="We could not find that entry." />;
+  if (value.data === undefined) {
+    return (
+      <CentredMessage
+        message="We could not find that entry."
+        action={{ label: 'Go to journal', onPress: () => router.popOr('/journal') }}
+      />
+    );
+  }
   return <EntryDetailBody data={value.data} stillShown={stillShown} />;
 }
 
@@ -70,8 +85,12 @@ function EntryDetailBody({ data, stillShown }: EntryDetailBodyProps) {
     try {
       await deleteEntryWithAnalysis(store, entry.id);
     } catch (error) {
-      report(error);
-      return;
+      // Only the recording stayed: the entry is gone, so the screen goes too.
+      if (error instanceof RecordingNotDeletedError) showSnackBar(error.message);
+      else {
+        report(error);
+        return;
+      }
     }
     if (stillShown()) router.popOr('/journal');
   };

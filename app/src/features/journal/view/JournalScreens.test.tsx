@@ -1,8 +1,18 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { offlineAnalysisQueueProvider } from '../../../data/providers';
-import { type TestScope, testScope } from '../../../data/providers/testing/appScope';
-import { at, entry, insight, result } from '../../../data/sources/local/testing/tempJournal';
+import {
+  type TestScope,
+  testScope,
+  writeRecording,
+} from '../../../data/providers/testing/appScope';
+import {
+  at,
+  entry,
+  insight,
+  nodeRecordingFiles,
+  result,
+} from '../../../data/sources/local/testing/tempJournal';
 import { AnalysisResultScreen } from '../../analysis/view';
 import { showScreens } from '../../analysis/view/testing/screenHarness';
 import { seed } from '../../analysis/view/testing/seed';
@@ -152,6 +162,32 @@ describe('EntryDetailScreen', () => {
     expect(await screen.findByText('Your journal is empty. Start by checking in.')).toBeVisible();
     expect(screen.getByRole('button', { name: 'Check in now' })).toBeInTheDocument();
     expect(await seed(scope).journal.getEntry(textId)).toBeUndefined();
+  });
+
+  it("says so when a deleted entry's recording stays behind, and still leaves", async () => {
+    const audioPath = await writeRecording(scope.journal.dir, voiceId);
+    await seed(scope).journal.saveEntry(
+      entry(voiceId, at(2025, 5, 6, 9), {
+        type: 'voice',
+        text: '',
+        audioPath,
+        analysisStatus: 'complete',
+      }),
+    );
+    vi.spyOn(nodeRecordingFiles, 'delete').mockRejectedValueOnce(new Error('EACCES'));
+    const app = showScreens(scope, screens, '/journal');
+    await app.go(() => app.router.push(`/journal/${voiceId}`));
+    await app.user.click(await screen.findByRole('button', { name: 'Delete entry' }));
+    await app.user.click(
+      within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Delete' }),
+    );
+    expect(
+      await screen.findByText(
+        'The entry is deleted, but its recording could not be removed from this device.',
+      ),
+    ).toBeVisible();
+    expect(await screen.findByText('Your journal is empty. Start by checking in.')).toBeVisible();
+    expect(await seed(scope).journal.getEntry(voiceId)).toBeUndefined();
   });
 
   it('edits the next step: adds one, shows it, and clears it with only spaces', async () => {

@@ -12,18 +12,15 @@ import { journalRowsProvider } from './journalRows';
 
 /**
  * Sends a failed entry for analysis again through the offline queue: it shows as pending at
- * once, and is analysed in this pass when online, or waits for a connection otherwise. It
- * counts towards the queue's limit of failed attempts.
+ * once, and is analysed now when online (in the queue's running pass, if there is one), or
+ * waits for a connection otherwise. It counts towards the queue's limit of failed attempts.
  */
 export async function retryAnalysis(ref: StateRef, entryId: string): Promise<void> {
   const journal = ref.get(journalRepositoryProvider);
-  const entry = await journal.getEntry(entryId);
-  if (entry === undefined) return;
-  await journal.saveEntry(entry.copyWith({ analysisStatus: 'pending' }));
+  const saved = await journal.saveAnalysisOutcome(entryId, { analysisStatus: 'pending' });
+  if (saved === undefined) return;
   invalidate(ref, entryAnalysisProvider, entryId);
-  const queue = ref.get(offlineAnalysisQueueProvider);
-  await queue.enqueue(entryId);
-  await queue.processQueue();
+  await ref.get(offlineAnalysisQueueProvider).retry(entryId);
   refreshAfterAnalysisChange(ref, entryId);
 }
 
@@ -35,10 +32,14 @@ export async function retryAnalysis(ref: StateRef, entryId: string): Promise<voi
 export async function deleteEntryWithAnalysis(ref: StateRef, entryId: string): Promise<void> {
   await ref.get(offlineAnalysisQueueProvider).remove(entryId);
   await ref.get(analysisRepositoryProvider).deleteAnalysisForEntry(entryId);
-  await ref.get(journalRepositoryProvider).deleteEntry(entryId);
-  // The values that show entries are the ones that follow analyses: the entry's own
-  // analysis, the journal rows, the daily moods, home, calendar, insights and today's count.
-  refreshAfterAnalysisChange(ref, entryId);
+  try {
+    await ref.get(journalRepositoryProvider).deleteEntry(entryId);
+  } finally {
+    // The values that show entries are the ones that follow analyses: the entry's own
+    // analysis, the journal rows, the daily moods, home, calendar, insights and today's
+    // count. They follow also when only the recording stayed behind.
+    refreshAfterAnalysisChange(ref, entryId);
+  }
 }
 
 /**

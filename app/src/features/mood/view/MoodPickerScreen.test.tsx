@@ -47,6 +47,31 @@ describe('MoodPickerScreen', () => {
     expect(await screen.findByText('How are you feeling now?')).toBeInTheDocument();
   });
 
+  it("asks afresh at each opening: after midnight, yesterday's entry no longer counts", async () => {
+    let clock = at(2025, 5, 5, 23, 50);
+    const app = await showCapture({
+      location: '/mood',
+      screens: { MoodPickerScreen },
+      clock: () => clock,
+    });
+    await app.store
+      .get(journalRepositoryProvider)
+      .saveEntry(entry('entry_1', at(2025, 5, 5, 23, 40)));
+    act(() => invalidate(app.store, hasEntriesTodayProvider));
+    expect(await screen.findByText('How are you feeling now?')).toBeInTheDocument();
+
+    await app.user.click(screen.getByRole('button', { name: 'Close' }));
+    clock = at(2025, 5, 6, 0, 10);
+    const titles: string[] = [];
+    await act(async () => {
+      void app.router.push('/mood');
+    });
+    titles.push(screen.getByRole('heading', { level: 1 }).textContent ?? '');
+    await act(() => app.store.get(hasEntriesTodayProvider));
+    titles.push(screen.getByRole('heading', { level: 1 }).textContent ?? '');
+    expect(titles).toEqual(['How are you feeling?', 'How are you feeling?']);
+  });
+
   it('asks as on a day without entries when the journal cannot say', async () => {
     const app = await openCheckIn();
     const journal = app.store.get(journalRepositoryProvider);

@@ -1,9 +1,9 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { ZubiScenes } from '../../../core/constants';
 import { useRouter } from '../../../core/router';
 import type { EntryType, MoodLevel } from '../../../data/models';
-import { valueOr } from '../../../data/providers';
+import { invalidate, valueOr } from '../../../data/providers';
 import { useStillShown } from '../../shared/hooks';
 import { AppButton, IconButton, ViewportFill } from '../../shared/widgets';
 import { ZubiWidget } from '../../shared/widgets/zubi';
@@ -33,6 +33,12 @@ export function MoodPickerScreen({ initialModality }: MoodPickerScreenProps) {
   const wroteToday = useAtomValue(hasEntriesToday);
   const stillShown = useStillShown();
   const initialApplied = useRef(false);
+
+  // "Today" is read at each opening, before the first paint: an entry of yesterday evening
+  // must not make the title say "now" after midnight.
+  useLayoutEffect(() => {
+    invalidate(store, hasEntriesTodayProvider);
+  }, [store]);
 
   // Once per screen, after the first frame: the tile the user tapped overrides the modality
   // left from an earlier visit.

@@ -6,7 +6,7 @@ import {
   wellnessFilters,
 } from '../../../core/constants';
 import { AppRoutes, useRouter } from '../../../core/router';
-import { asyncValue, wellnessActivitiesProvider } from '../../../data/providers';
+import { asyncValue, invalidate, wellnessActivitiesProvider } from '../../../data/providers';
 import { userFacingErrorMessage } from '../../../data/sources/remote';
 import {
   AppHeader,
@@ -42,7 +42,12 @@ export function WellnessLibraryScreen() {
   if (activities.state === 'loading') {
     body = <LoadingView label="Loading activities" />;
   } else if (activities.state === 'hasError') {
-    body = <ErrorView message={userFacingErrorMessage(activities.error)} />;
+    body = (
+      <ErrorView
+        message={userFacingErrorMessage(activities.error)}
+        onRetry={() => invalidate(store, wellnessActivitiesProvider)}
+      />
+    );
   } else {
     const shown = viewModel.apply(activities.data);
     body =
