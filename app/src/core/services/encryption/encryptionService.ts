@@ -5,8 +5,8 @@ import {
   keyVerifierOf,
   openUserBoxes,
   rekeyUserBoxes,
-  VaultMeta,
-  vaultBoxName,
+  type VaultMeta,
+  vaultMetaOf,
 } from '../../../data/sources/local';
 import { type BoxStore, createFrameCipher, type FrameCipher } from '../../../storage';
 import type { EncryptionService } from '../encryptionTypes';
@@ -66,7 +66,7 @@ class VaultEncryptionService implements EncryptionService {
 
   constructor(options: EncryptionServiceOptions) {
     this.boxes = options.boxes;
-    this.meta = options.meta ?? new VaultMeta(options.boxes.box<string>(vaultBoxName));
+    this.meta = options.meta ?? vaultMetaOf(options.boxes);
     this.deriveKey = options.deriveKey ?? deriveVaultKey;
     this.randomBytes = options.randomBytes ?? secureRandomBytes;
   }

@@ -23,6 +23,7 @@ export {
   initHiveCore,
   openUserBoxes,
   recoverUserBoxes,
+  vaultMetaOf,
 } from './hiveCore';
 export { HiveJournalSource } from './hiveJournalSource';
 export { HivePreferencesSource } from './hivePreferencesSource';
@@ -36,3 +37,9 @@ export {
   VaultMetaError,
   vaultKeys,
 } from './vaultMeta';
+export {
+  damagedLockRecordMessage,
+  type LockRecord,
+  lockRecordOf,
+  vaultCopyBoxName,
+} from './vaultRecord';

@@ -162,7 +162,7 @@ export async function tearTheMetadataWrite(change: Change): Promise<void> {
   const { log } = await runChange(filesFrom(snapshot), change, () => {});
   const writes = log.filter((line) => line.startsWith('write '));
   const torn = writes.flatMap((line, index) =>
-    line.startsWith('write vaultbox.box') ? [index] : [],
+    line.startsWith('write vaultbox.box ') ? [index] : [],
   );
   expect(torn).toHaveLength(2);
   for (const skip of torn) {
