@@ -2,9 +2,12 @@ import { createStore, Provider } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { overrideEncryptionService } from '../core/services/encryptionServiceProvider';
 import { provideAppServices } from '../data/providers';
+import { JournalRecordings, type RecordingStore, recordingsFolder } from '../data/sources/local';
 import { UnlockScreen } from '../features/onboarding/view/UnlockScreen';
 import { useStillShown } from '../features/shared/hooks';
 import { createBrowserBoxFiles } from '../platform/files/browser';
+import type { RecordingFiles } from '../platform/files/recordings';
+import { browserRecordingFiles } from '../platform/files/recordingsBrowser';
 import type { BoxFiles } from '../storage';
 import { appBasePath } from './appBasePath';
 import { browserAppServices } from './browserAppServices';
@@ -31,7 +34,15 @@ export interface BootstrapProps {
   readonly seed?: SeedHook;
   /** How the store directory's files are reached: the browser's private file system unless given. */
   readonly openStoreFiles?: (directory: string) => BoxFiles;
+  /** Where the voice recordings are kept: the browser's private file system unless given. */
+  readonly recordingFiles?: RecordingFiles;
 }
+
+/** The recordings of the build's directory, as the lock carries them. */
+const recordingStore = (props: BootstrapProps): RecordingStore => ({
+  files: props.recordingFiles ?? browserRecordingFiles,
+  folder: recordingsFolder(props.storeDirectory),
+});
 
 type StartView =
   | { readonly stage: typeof Stage.loading }
@@ -71,7 +82,8 @@ export function Bootstrap(props: BootstrapProps) {
       // One set of files for every attempt: a retry must not open the directory twice.
       const storeFiles = files.current ?? openStoreFiles(storeDirectory);
       files.current = storeFiles;
-      current = { attempt, done: startJournal({ files: storeFiles, seed }) };
+      const recordings = recordingStore(latest.current);
+      current = { attempt, done: startJournal({ files: storeFiles, seed, recordings }) };
       run.current = current;
     }
     let mounted = true;
@@ -96,6 +108,7 @@ export function Bootstrap(props: BootstrapProps) {
       const { journal, locked } = await startJournal({
         files: storeFiles,
         seed: latest.current.seed,
+        recordings: recordingStore(latest.current),
       });
       if (stillShown()) setView({ stage: locked ? Stage.locked : Stage.ready, journal });
     } catch (failure) {
@@ -129,6 +142,7 @@ export function Bootstrap(props: BootstrapProps) {
       <ReadyRoot
         journal={view.journal}
         storeDirectory={props.storeDirectory}
+        recordingFiles={props.recordingFiles ?? browserRecordingFiles}
         basePath={appBasePath(props.storeDirectory)}
       />
     );
@@ -150,20 +164,23 @@ export function Bootstrap(props: BootstrapProps) {
 interface ReadyRootProps {
   readonly journal: StartedJournal;
   readonly storeDirectory: string;
+  readonly recordingFiles: RecordingFiles;
   /** Where this build is served from, for the router's locations. */
   readonly basePath: string;
 }
 
 /** A new root scope holding the process's vault service and open boxes, with the app in it. */
-function ReadyRoot({ journal, storeDirectory, basePath }: ReadyRootProps) {
-  const store = useMemo(
-    () =>
-      provideAppServices(
-        overrideEncryptionService(createStore(), journal.encryption),
-        browserAppServices(journal.boxes, storeDirectory),
-      ),
-    [journal, storeDirectory],
-  );
+function ReadyRoot({ journal, storeDirectory, recordingFiles, basePath }: ReadyRootProps) {
+  const store = useMemo(() => {
+    // Recordings are read and written as the lock keeps them, with the key held now.
+    const recordings = new JournalRecordings(recordingFiles, () =>
+      journal.encryption.recordingCipher(),
+    );
+    return provideAppServices(
+      overrideEncryptionService(createStore(), journal.encryption),
+      browserAppServices(journal.boxes, storeDirectory, recordings),
+    );
+  }, [journal, storeDirectory, recordingFiles]);
   return (
     <Provider store={store}>
       <OrvaneApp basePath={basePath} />

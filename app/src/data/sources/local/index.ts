@@ -27,6 +27,26 @@ export {
 } from './hiveCore';
 export { HiveJournalSource } from './hiveJournalSource';
 export { HivePreferencesSource } from './hivePreferencesSource';
+export {
+  discardRecordingStaging,
+  finishRecordings,
+  JournalRecordings,
+  listRecordings,
+  type RecordingStore,
+  readRecordingWav,
+  recordingsFolder,
+  recoverRecordings,
+  stageRecordings,
+  writeRecordingWav,
+} from './journalRecordings';
+export {
+  createRecordingCipher,
+  isKeptWith,
+  isSealedRecording,
+  type RecordingCipher,
+  RecordingLockError,
+  sealedHeaderBytes,
+} from './recordingCipher';
 export { deleteRecording } from './recordingFiles';
 export {
   decodeBase64,
