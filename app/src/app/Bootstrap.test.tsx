@@ -66,7 +66,9 @@ describe('Bootstrap', () => {
         .filter((name) => name.endsWith('.box'))
         .sort(),
     ).toEqual(
-      ['vaultbox', ...userBoxNames.map((name) => name.toLowerCase())].map((n) => `${n}.box`).sort(),
+      ['vaultbox', 'vaultcopybox', ...userBoxNames.map((name) => name.toLowerCase())]
+        .map((n) => `${n}.box`)
+        .sort(),
     );
   });
 

@@ -4,6 +4,9 @@ import { overrideEncryptionService } from '../core/services/encryptionServicePro
 import { provideAppServices } from '../data/providers';
 import {
   type JournalBoxRecovery,
+  JournalRecordings,
+  type RecordingStore,
+  recordingsFolder,
   setUserBoxAside,
   type UnreadableUserBox,
   unreadableUserBox,
@@ -11,6 +14,8 @@ import {
 import { UnlockScreen } from '../features/onboarding/view/UnlockScreen';
 import { useStillShown } from '../features/shared/hooks';
 import { createBrowserBoxFiles } from '../platform/files/browser';
+import type { RecordingFiles } from '../platform/files/recordings';
+import { browserRecordingFiles } from '../platform/files/recordingsBrowser';
 import type { BoxFiles } from '../storage';
 import { appBasePath } from './appBasePath';
 import { browserAppServices } from './browserAppServices';
@@ -39,7 +44,15 @@ export interface BootstrapProps {
   readonly seed?: SeedHook;
   /** How the store directory's files are reached: the browser's private file system unless given. */
   readonly openStoreFiles?: (directory: string) => BoxFiles;
+  /** Where the voice recordings are kept: the browser's private file system unless given. */
+  readonly recordingFiles?: RecordingFiles;
 }
+
+/** The recordings of the build's directory, as the lock carries them. */
+const recordingStore = (props: BootstrapProps): RecordingStore => ({
+  files: props.recordingFiles ?? browserRecordingFiles,
+  folder: recordingsFolder(props.storeDirectory),
+});
 
 type StartView =
   | { readonly stage: typeof Stage.loading }
@@ -106,11 +119,13 @@ export function Bootstrap(props: BootstrapProps) {
       // One set of files for every attempt: a retry must not open the directory twice.
       const storeFiles = files.current ?? openStoreFiles(storeDirectory);
       files.current = storeFiles;
+      const recordings = recordingStore(latest.current);
       current = {
         attempt,
         done: startJournal({
           files: storeFiles,
           seed,
+          recordings,
           onRecovery: (recovery) => recoveries.current.push(recovery),
         }),
       };
@@ -139,6 +154,7 @@ export function Bootstrap(props: BootstrapProps) {
         files: storeFiles,
         seed: latest.current.seed,
         onRecovery,
+        recordings: recordingStore(latest.current),
       });
       if (stillShown()) setView({ stage: locked ? Stage.locked : Stage.ready, journal });
     } catch (failure) {
@@ -199,6 +215,7 @@ export function Bootstrap(props: BootstrapProps) {
         recoveries={recoveries.current}
         setAside={setAside}
         storeDirectory={props.storeDirectory}
+        recordingFiles={props.recordingFiles ?? browserRecordingFiles}
         basePath={appBasePath(props.storeDirectory)}
       />
     );
@@ -233,6 +250,7 @@ interface ReadyRootProps {
   /** The boxes set aside on the way to this start. */
   readonly setAside: readonly SetAsideBox[];
   readonly storeDirectory: string;
+  readonly recordingFiles: RecordingFiles;
   /** Where this build is served from, for the router's locations. */
   readonly basePath: string;
 }
@@ -241,15 +259,24 @@ interface ReadyRootProps {
  * A new root scope holding the process's vault service and open boxes, with the app in it,
  * and once over it what start-up repaired.
  */
-function ReadyRoot({ journal, recoveries, setAside, storeDirectory, basePath }: ReadyRootProps) {
-  const store = useMemo(
-    () =>
-      provideAppServices(
-        overrideEncryptionService(createStore(), journal.encryption),
-        browserAppServices(journal.boxes, storeDirectory),
-      ),
-    [journal, storeDirectory],
-  );
+function ReadyRoot({
+  journal,
+  recoveries,
+  setAside,
+  storeDirectory,
+  recordingFiles,
+  basePath,
+}: ReadyRootProps) {
+  const store = useMemo(() => {
+    // Recordings are read and written as the lock keeps them, with the key held now.
+    const recordings = new JournalRecordings(recordingFiles, () =>
+      journal.encryption.recordingCipher(),
+    );
+    return provideAppServices(
+      overrideEncryptionService(createStore(), journal.encryption),
+      browserAppServices(journal.boxes, storeDirectory, recordings),
+    );
+  }, [journal, storeDirectory, recordingFiles]);
   return (
     <Provider store={store}>
       <OrvaneApp basePath={basePath} />

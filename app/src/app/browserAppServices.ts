@@ -1,7 +1,7 @@
 import type { AppServices } from '../data/providers';
 import { ApiClient } from '../data/sources/remote';
 import { browserConnectivity } from '../platform/connectivity/browser';
-import { browserRecordingFiles } from '../platform/files/recordingsBrowser';
+import type { RecordingFiles } from '../platform/files/recordings';
 import { browserLifecycle } from '../platform/lifecycle/browser';
 import type { BoxStore } from '../storage';
 
@@ -9,13 +9,17 @@ import type { BoxStore } from '../storage';
 const deviceClock = () => new Date();
 
 /** What the app's root scope is built over in the browser, once the user boxes are open. */
-export function browserAppServices(boxes: BoxStore, documentsDirectory: string): AppServices {
+export function browserAppServices(
+  boxes: BoxStore,
+  documentsDirectory: string,
+  recordings: RecordingFiles,
+): AppServices {
   return {
     documentsDirectory,
     boxes,
     clock: deviceClock,
     httpClient: ApiClient.instance.httpClient,
-    recordings: browserRecordingFiles,
+    recordings,
     connectivity: browserConnectivity,
     lifecycle: browserLifecycle,
   };

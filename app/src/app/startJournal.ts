@@ -1,6 +1,11 @@
 import { createEncryptionService } from '../core/services/encryption';
 import type { EncryptionService } from '../core/services/encryptionTypes';
-import { initHiveCore, type JournalBoxRecovery, openUserBoxes } from '../data/sources/local';
+import {
+  initHiveCore,
+  type JournalBoxRecovery,
+  openUserBoxes,
+  type RecordingStore,
+} from '../data/sources/local';
 import type { BoxFiles, BoxLogger, BoxStore } from '../storage';
 
 /**
@@ -24,6 +29,8 @@ export interface StartOutcome {
 
 export interface StartJournalOptions {
   readonly files: BoxFiles;
+  /** The voice recordings, which the lock covers with the boxes. */
+  readonly recordings?: RecordingStore;
   readonly seed?: SeedHook;
   readonly logger?: BoxLogger;
   /** Told each time opening recovers a damaged box, also in a start that then fails. */
@@ -39,7 +46,10 @@ export interface StartJournalOptions {
 export async function startJournal(options: StartJournalOptions): Promise<StartOutcome> {
   const { files, logger, onRecovery } = options;
   const boxes = await initHiveCore({ files, logger, onRecovery });
-  const journal = { boxes, encryption: createEncryptionService({ boxes }) };
+  const journal = {
+    boxes,
+    encryption: createEncryptionService({ boxes, recordings: options.recordings }),
+  };
   try {
     if (await journal.encryption.isEnabled()) return { journal, locked: true };
   } catch (error) {
@@ -80,6 +90,9 @@ async function openJournal(journal: StartedJournal, seed: SeedHook | undefined):
   const { boxes, encryption } = journal;
   try {
     await openUserBoxes(boxes, await encryption.cipher());
+    // A recording that cannot be brought to the lock's form now stays as it is, and the next
+    // start tries again; it is no reason to keep the journal closed.
+    await encryption.recoverRecordings().catch(() => undefined);
     await seed?.(boxes);
   } catch (error) {
     // The failure is what the user needs to see; closing is only tidying up.

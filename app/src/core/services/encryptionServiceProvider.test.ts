@@ -6,11 +6,13 @@ import type { EncryptionService } from './encryptionTypes';
 const service: EncryptionService = {
   isEnabled: async () => true,
   cipher: async () => undefined,
+  recordingCipher: async () => undefined,
   unlock: async () => true,
   verify: async () => true,
   enable: async () => {},
   changePassphrase: async () => {},
   disable: async () => {},
+  recoverRecordings: async () => {},
 };
 
 const message = 'encryptionServiceProvider must be overridden in main()';

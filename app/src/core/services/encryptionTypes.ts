@@ -1,3 +1,4 @@
+import type { RecordingCipher } from '../../data/sources/local/recordingCipher';
 import type { FrameCipher } from '../../storage';
 
 /**
@@ -10,6 +11,8 @@ export interface EncryptionService {
   isEnabled(): Promise<boolean>;
   /** The frame cipher of the key held in memory; undefined while no key is held. */
   cipher(): Promise<FrameCipher | undefined>;
+  /** The recordings' cipher of the key held in memory; undefined while no key is held. */
+  recordingCipher(): Promise<RecordingCipher | undefined>;
   /**
    * True when the passphrase derives the stored key, which is then held for opening the
    * boxes. False, changing nothing, for a wrong passphrase or when the lock is off.
@@ -17,10 +20,16 @@ export interface EncryptionService {
   unlock(passphrase: string): Promise<boolean>;
   /** Whether the passphrase derives the stored key; the key held does not change. */
   verify(passphrase: string): Promise<boolean>;
-  /** Turns the lock on: re-keys every user box with a key derived from the passphrase. */
+  /** Turns the lock on: re-keys every user box and recording with a key from the passphrase. */
   enable(passphrase: string): Promise<void>;
-  /** Re-keys every user box with a key derived from a new passphrase, with a new salt. */
+  /** Re-keys every user box and recording with a key from a new passphrase and salt. */
   changePassphrase(passphrase: string): Promise<void>;
-  /** Turns the lock off: every user box is written without a cipher again. */
+  /** Turns the lock off: every user box and recording is written without a cipher again. */
   disable(): Promise<void>;
+  /**
+   * Brings the recordings to the form the lock keeps them in, once the journal is open:
+   * finishes a change of the lock that an end of the process cut short, and seals any plain
+   * recording while the journal is locked. Fails while it is locked and no key is held.
+   */
+  recoverRecordings(): Promise<void>;
 }

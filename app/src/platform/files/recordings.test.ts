@@ -50,6 +50,18 @@ describe.each<[string, () => Promise<{ files: RecordingFiles; path: string; miss
     await expect(files.delete(missing)).resolves.toBeUndefined();
   });
 
+  it('writes a file whole, renames it over another, and lists the folder', async () => {
+    const { files, path, missing } = await make();
+    const folder = path.slice(0, path.lastIndexOf('/'));
+    await files.write(`${missing}.part`, new Uint8Array([9, 8, 7]));
+    await files.rename(`${missing}.part`, path);
+    expect(new Uint8Array(await (await files.read(path)).arrayBuffer())).toEqual(
+      new Uint8Array([9, 8, 7]),
+    );
+    expect(await files.list(folder)).toEqual([path]);
+    expect(await files.list(`${folder}/none`)).toEqual([]);
+  });
+
   it('deletes a recording', async () => {
     const { files, path } = await make();
     expect(await files.exists(path)).toBe(true);

@@ -1,4 +1,4 @@
-import { type RecordingFiles, RecordingNotFoundError } from './recordings';
+import { type RecordingFiles, RecordingNotFoundError, splitRecordingPath } from './recordings';
 
 /** Recordings held in memory, for tests. */
 export class MemoryRecordingFiles implements RecordingFiles {
@@ -22,4 +22,20 @@ export class MemoryRecordingFiles implements RecordingFiles {
   async delete(path: string): Promise<void> {
     this.#files.delete(path);
   }
+
+  async write(path: string, bytes: Uint8Array): Promise<void> {
+    this.#files.set(path, new Blob([bytes.slice()]));
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    const file = await this.read(from);
+    this.#files.delete(from);
+    this.#files.set(to, file);
+  }
+
+  async list(folder: string): Promise<string[]> {
+    return [...this.#files.keys()].filter((path) => splitRecordingPath(path).folder === folder);
+  }
+
+  async settle(): Promise<void> {}
 }

@@ -1,5 +1,6 @@
 import { openAsBlob } from 'node:fs';
-import { rm, stat } from 'node:fs/promises';
+import { mkdir, open, readdir, rename, rm, stat } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
 import type { RecordingFiles } from './recordings';
 
 /**
@@ -22,4 +23,27 @@ export const nodeRecordingFiles = {
   async delete(path: string): Promise<void> {
     await rm(path, { force: true });
   },
+  async write(path: string, bytes: Uint8Array): Promise<void> {
+    await mkdir(dirname(path), { recursive: true });
+    const file = await open(path, 'w');
+    try {
+      await file.writeFile(bytes);
+      await file.sync();
+    } finally {
+      await file.close();
+    }
+  },
+  async rename(from: string, to: string): Promise<void> {
+    await rename(from, to);
+  },
+  async list(folder: string): Promise<string[]> {
+    try {
+      const entries = await readdir(folder, { withFileTypes: true });
+      return entries.filter((entry) => entry.isFile()).map((entry) => join(folder, entry.name));
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return [];
+      throw error;
+    }
+  },
+  async settle(): Promise<void> {},
 } satisfies RecordingFiles;

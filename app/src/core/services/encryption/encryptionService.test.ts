@@ -227,9 +227,10 @@ describe('a change that fails', () => {
     const log = files.log.length;
     await service.changePassphrase('new');
     const writes = files.log.slice(log).filter((line) => line.startsWith('write '));
-    const vaultWrite = writes.findIndex((line) => line.includes('vaultbox'));
+    // A write of the boxes' replacement, after both copies of the metadata are committed.
+    const committed = writes.findLastIndex((line) => line.includes('vaultcopybox'));
     await service.changePassphrase('old');
-    files.failWrite({ atByte: 0, skip: vaultWrite + 3 });
+    files.failWrite({ atByte: 0, skip: committed + 2 });
     await expect(service.changePassphrase('new')).rejects.toThrow(/no space left/);
     expect(await service.verify('new')).toBe(true);
     expect(userBoxContents(boxes)).toEqual(records);

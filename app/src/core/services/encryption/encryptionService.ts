@@ -1,12 +1,19 @@
 import {
   closeUserBoxes,
+  createRecordingCipher,
   defaultKdfIterations,
+  discardRecordingStaging,
   discardUserBoxStaging,
+  finishRecordings,
   keyVerifierOf,
   openUserBoxes,
+  type RecordingCipher,
+  type RecordingStore,
+  recoverRecordings,
   rekeyUserBoxes,
-  VaultMeta,
-  vaultBoxName,
+  stageRecordings,
+  type VaultMeta,
+  vaultMetaOf,
 } from '../../../data/sources/local';
 import { type BoxStore, createFrameCipher, type FrameCipher } from '../../../storage';
 import type { EncryptionService } from '../encryptionTypes';
@@ -27,6 +34,8 @@ export interface EncryptionServiceOptions {
   readonly deriveKey?: KeyDeriver;
   /** For new salts: `crypto.getRandomValues` unless given. */
   readonly randomBytes?: RandomBytes;
+  /** The voice recordings, carried through every change of the lock with the boxes. */
+  readonly recordings?: RecordingStore;
 }
 
 /** A call the state of the lock does not allow, such as turning off a lock that is off. */
@@ -36,10 +45,20 @@ export class VaultStateError extends Error {
 
 const saltLength = 16;
 
-/** A new key: its cipher and verifier. The key's bytes are gone once this exists. */
+/** The ciphers made from one journal key: for the box frames and for the recordings. */
+interface VaultKey {
+  readonly frames: FrameCipher;
+  readonly recordings: RecordingCipher;
+}
+
+async function vaultKeyOf(key: Uint8Array): Promise<VaultKey> {
+  return { frames: await createFrameCipher(key), recordings: await createRecordingCipher(key) };
+}
+
+/** A new key: its ciphers and verifier. The key's bytes are gone once this exists. */
 interface NewKey {
   readonly salt: Uint8Array<ArrayBuffer>;
-  readonly cipher: FrameCipher;
+  readonly key: VaultKey;
   readonly verifier: string;
 }
 
@@ -52,23 +71,26 @@ export function createEncryptionService(options: EncryptionServiceOptions): Encr
 }
 
 /**
- * Holds the vault metadata and, once unlocked, the key: only as a non-extractable WebCrypto
- * key inside the frame cipher, never as bytes that outlive a call, and never on disk.
+ * Holds the vault metadata and, once unlocked, the key: only as non-extractable WebCrypto
+ * keys inside the frame and recording ciphers, never as bytes that outlive a call, and never
+ * on disk.
  */
 class VaultEncryptionService implements EncryptionService {
   private readonly boxes: BoxStore;
   private readonly meta: VaultMeta;
   private readonly deriveKey: KeyDeriver;
   private readonly randomBytes: RandomBytes;
-  private held: FrameCipher | undefined;
+  private readonly recordings: RecordingStore | undefined;
+  private held: VaultKey | undefined;
   /** Changes of the lock run one at a time. */
   private changes: Promise<unknown> = Promise.resolve();
 
   constructor(options: EncryptionServiceOptions) {
     this.boxes = options.boxes;
-    this.meta = options.meta ?? new VaultMeta(options.boxes.box<string>(vaultBoxName));
+    this.meta = options.meta ?? vaultMetaOf(options.boxes);
     this.deriveKey = options.deriveKey ?? deriveVaultKey;
     this.randomBytes = options.randomBytes ?? secureRandomBytes;
+    this.recordings = options.recordings;
   }
 
   async isEnabled(): Promise<boolean> {
@@ -76,15 +98,28 @@ class VaultEncryptionService implements EncryptionService {
   }
 
   async cipher(): Promise<FrameCipher | undefined> {
-    return this.held;
+    return this.held?.frames;
+  }
+
+  async recordingCipher(): Promise<RecordingCipher | undefined> {
+    return this.held?.recordings;
   }
 
   async unlock(passphrase: string): Promise<boolean> {
     if (!this.meta.encryptionEnabled) return false;
-    const cipher = await this.withStoredKey(passphrase, (key) => createFrameCipher(key));
-    if (cipher === undefined) return false;
-    this.held = cipher;
+    const key = await this.withStoredKey(passphrase, vaultKeyOf);
+    if (key === undefined) return false;
+    this.held = key;
     return true;
+  }
+
+  recoverRecordings(): Promise<void> {
+    return this.serially(async () => {
+      if (this.meta.encryptionEnabled && this.held === undefined) {
+        throw new VaultStateError('The journal has not been unlocked.');
+      }
+      await this.settleRecordings(this.held);
+    });
   }
 
   async verify(passphrase: string): Promise<boolean> {
@@ -135,41 +170,51 @@ class VaultEncryptionService implements EncryptionService {
     const salt = this.randomBytes(saltLength);
     const key = await this.deriveKey({ passphrase, salt, iterations: defaultKdfIterations });
     try {
-      return { salt, cipher: await createFrameCipher(key), verifier: await keyVerifierOf(key) };
+      return { salt, key: await vaultKeyOf(key), verifier: await keyVerifierOf(key) };
     } finally {
       key.fill(0);
     }
   }
 
-  private unlockedCipher(): FrameCipher {
+  private unlockedCipher(): VaultKey {
     if (!this.meta.encryptionEnabled) throw new VaultStateError('The journal is not locked.');
     if (this.held === undefined) throw new VaultStateError('The journal has not been unlocked.');
     return this.held;
   }
 
   /**
-   * Closes the user boxes, re-keys them from `from` to the new key (none to turn the lock
-   * off), with the metadata committed between staging and replacing the boxes, and opens
-   * them again with the key the metadata now asks for.
+   * Closes the user boxes, re-keys them and the recordings from `from` to the new key (none
+   * to turn the lock off), with the metadata committed once both are staged and before either
+   * is replaced, and opens the boxes again with the key the metadata now asks for.
    */
-  private async change(from: FrameCipher | undefined, next: NewKey | undefined): Promise<void> {
-    const to = next?.cipher;
+  private async change(from: VaultKey | undefined, next: NewKey | undefined): Promise<void> {
+    const to = next?.key;
     const before = this.metaState();
     let phase: Phase = 'staging';
     await closeUserBoxes(this.boxes);
     try {
-      await rekeyUserBoxes(this.boxes, from, to, async () => {
+      const { recordings } = this;
+      if (recordings !== undefined) {
+        await stageRecordings(recordings, from?.recordings, to?.recordings);
+      }
+      await rekeyUserBoxes(this.boxes, from?.frames, to?.frames, async () => {
         phase = 'committing';
         if (next === undefined) await this.meta.clear();
         else await this.meta.provision(next.salt, defaultKdfIterations, next.verifier);
         phase = 'finishing';
         this.held = to;
       });
+      if (recordings !== undefined) await finishRecordings(recordings);
     } catch (error) {
       await this.afterFailedChange(phase, before, from, to);
       throw error;
     }
-    await openUserBoxes(this.boxes, to);
+    await openUserBoxes(this.boxes, to?.frames);
+  }
+
+  /** Brings the recordings to the form `key` keeps them in, finishing an interrupted change. */
+  private async settleRecordings(key: VaultKey | undefined): Promise<void> {
+    if (this.recordings !== undefined) await recoverRecordings(this.recordings, key?.recordings);
   }
 
   /**
@@ -182,16 +227,20 @@ class VaultEncryptionService implements EncryptionService {
   private async afterFailedChange(
     phase: Phase,
     before: string,
-    from: FrameCipher | undefined,
-    to: FrameCipher | undefined,
+    from: VaultKey | undefined,
+    to: VaultKey | undefined,
   ): Promise<void> {
     const unchanged = phase === 'staging' || this.metaState() === before;
     if (phase === 'committing' && !unchanged) return;
-    const cipher = unchanged ? from : to;
-    this.held = cipher;
+    const key = unchanged ? from : to;
+    this.held = key;
     try {
-      if (unchanged) await discardUserBoxStaging(this.boxes);
-      await openUserBoxes(this.boxes, cipher);
+      if (unchanged) {
+        await discardUserBoxStaging(this.boxes);
+        if (this.recordings !== undefined) await discardRecordingStaging(this.recordings);
+      }
+      await openUserBoxes(this.boxes, key?.frames);
+      await this.settleRecordings(key);
     } catch {
       // The first failure is the one to report; the next start repairs what is left.
     }

@@ -24,6 +24,7 @@ import {
   type TempJournal,
   tempJournal,
 } from './testing/tempJournal';
+import { vaultCopyBoxName } from './vaultRecord';
 
 let journal: TempJournal;
 
@@ -39,10 +40,11 @@ const boxFilesIn = async (dir: string) =>
   (await readdir(dir)).filter((name) => name.endsWith('.box')).sort();
 
 describe('box set-up', () => {
-  it('opens the vault box and the seven user boxes, each with a file of its own', async () => {
-    expect(boxNames.every((name) => journal.boxes.isBoxOpen(name))).toBe(true);
+  it('opens the vault box, its copy and the seven user boxes, each with a file of its own', async () => {
+    const all = [...boxNames, vaultCopyBoxName];
+    expect(all.every((name) => journal.boxes.isBoxOpen(name))).toBe(true);
     expect(await boxFilesIn(journal.dir)).toEqual(
-      boxNames.map((name) => `${name.toLowerCase()}.box`).sort(),
+      all.map((name) => `${name.toLowerCase()}.box`).sort(),
     );
     expect(userBoxNames).toEqual([
       'journalBox',

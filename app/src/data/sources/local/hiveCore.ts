@@ -18,6 +18,8 @@ import {
   userBoxNames,
   vaultBoxName,
 } from './boxNames';
+import { VaultMeta } from './vaultMeta';
+import { openVaultRecord, vaultCopyBoxName } from './vaultRecord';
 
 export interface HiveCoreOptions {
   /** The store directory: the box files lie directly in it. */
@@ -30,7 +32,9 @@ export interface HiveCoreOptions {
 
 /**
  * Prepares the box store over the store directory with every record type registered, and
- * opens "vaultBox" (never encrypted). The other boxes are opened by `openUserBoxes`.
+ * opens "vaultBox" and its copy (never encrypted), settling the lock from whichever copy is
+ * whole. Fails with `VaultMetaError`, changing nothing, when neither is whole and the user
+ * boxes are encrypted. The other boxes are opened by `openUserBoxes`.
  */
 export async function initHiveCore(options: HiveCoreOptions): Promise<BoxStore> {
   const registry = new TypeRegistry();
@@ -48,8 +52,14 @@ export async function initHiveCore(options: HiveCoreOptions): Promise<BoxStore> 
             if (named !== undefined) onRecovery(named);
           },
   });
-  await boxes.openBox(vaultBoxName, boxValueTypes[vaultBoxName]);
+  await openVaultRecord(boxes, options.files);
   return boxes;
+}
+
+/** The vault metadata over the open "vaultBox", and over its copy when that is open. */
+export function vaultMetaOf(boxes: BoxStore): VaultMeta {
+  const copy = boxes.isBoxOpen(vaultCopyBoxName) ? boxes.box<string>(vaultCopyBoxName) : undefined;
+  return new VaultMeta(boxes.box<string>(vaultBoxName), copy);
 }
 
 /**

@@ -28,9 +28,30 @@ export {
   setUserBoxAside,
   type UnreadableUserBox,
   unreadableUserBox,
+  vaultMetaOf,
 } from './hiveCore';
 export { HiveJournalSource } from './hiveJournalSource';
 export { HivePreferencesSource } from './hivePreferencesSource';
+export {
+  discardRecordingStaging,
+  finishRecordings,
+  JournalRecordings,
+  listRecordings,
+  type RecordingStore,
+  readRecordingWav,
+  recordingsFolder,
+  recoverRecordings,
+  stageRecordings,
+  writeRecordingWav,
+} from './journalRecordings';
+export {
+  createRecordingCipher,
+  isKeptWith,
+  isSealedRecording,
+  type RecordingCipher,
+  RecordingLockError,
+  sealedHeaderBytes,
+} from './recordingCipher';
 export { deleteRecording, RecordingNotDeletedError } from './recordingFiles';
 export {
   decodeBase64,
@@ -41,3 +62,9 @@ export {
   VaultMetaError,
   vaultKeys,
 } from './vaultMeta';
+export {
+  damagedLockRecordMessage,
+  type LockRecord,
+  lockRecordOf,
+  vaultCopyBoxName,
+} from './vaultRecord';

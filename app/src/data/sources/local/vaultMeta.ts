@@ -49,11 +49,28 @@ function parseDecimal(text: string): number | undefined {
 }
 
 /**
+ * Makes a change of the metadata durable, then leaves only the live keys in the file: a file
+ * that kept the frames of an earlier lock could bring that lock back whole if damage cut its
+ * later frames off.
+ */
+export async function settle(box: Box<string>): Promise<void> {
+  await box.flush();
+  await box.compact();
+}
+
+/**
  * Whether the journal is locked and how its key is derived and checked, read from and written
  * to the never-encrypted "vaultBox". The passphrase and the key are never stored.
  */
 export class VaultMeta {
-  constructor(private readonly box: Box<string>) {}
+  /**
+   * Reads `box` ("vaultBox"); every change is written to it and then, when given, to `copy`
+   * (the second copy of the metadata), each made durable before the next.
+   */
+  constructor(
+    private readonly box: Box<string>,
+    private readonly copy?: Box<string>,
+  ) {}
 
   private text(key: string): string | undefined {
     const value = this.box.get(key);
@@ -100,27 +117,40 @@ export class VaultMeta {
   /**
    * Turns the lock on for a key derived with `salt` and `iterations` whose verifier is
    * `keyVerifier`: the four keys in one write, which the box store applies whole or not at
-   * all, then made durable. The flag also comes last in the write, so that no reading could
-   * ever see the lock on without the rest.
+   * all, then made durable; then the same in the copy. The flag also comes last in the
+   * write, so that no reading could ever see the lock on without the rest.
    */
   async provision(salt: Uint8Array, iterations: number, keyVerifier: string): Promise<void> {
-    await this.box.putAll([
+    const entries: [string, string][] = [
       [vaultKeys.kdfSalt, encodeBase64(salt)],
       [vaultKeys.kdfIterations, String(iterations)],
       [vaultKeys.keyVerifier, keyVerifier],
       [vaultKeys.encryptionEnabled, '1'],
-    ]);
-    await this.box.flush();
+    ];
+    for (const box of this.copies()) {
+      await box.putAll(entries);
+      await settle(box);
+    }
   }
 
-  /** Turns the lock off: the four keys deleted in one write (the flag first), made durable. */
+  /**
+   * Turns the lock off: the four keys deleted in one write (the flag first), made durable;
+   * then the same in the copy.
+   */
   async clear(): Promise<void> {
-    await this.box.deleteAll([
-      vaultKeys.encryptionEnabled,
-      vaultKeys.kdfSalt,
-      vaultKeys.kdfIterations,
-      vaultKeys.keyVerifier,
-    ]);
-    await this.box.flush();
+    for (const box of this.copies()) {
+      await box.deleteAll([
+        vaultKeys.encryptionEnabled,
+        vaultKeys.kdfSalt,
+        vaultKeys.kdfIterations,
+        vaultKeys.keyVerifier,
+      ]);
+      await settle(box);
+    }
+  }
+
+  /** "vaultBox" first: a start that finds the two apart goes by it when it is whole. */
+  private copies(): Box<string>[] {
+    return this.copy === undefined ? [this.box] : [this.box, this.copy];
   }
 }

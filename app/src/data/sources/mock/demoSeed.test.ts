@@ -76,6 +76,8 @@ describe('seeding the demo journal', () => {
     await boxes.box('vaultBox').put('encryptionEnabled', 'false');
 
     await createDemoSeed(june15)(boxes);
+    // Before the restart, which tidies a vault box holding no whole lock.
+    expect(contents('vaultBox')).toEqual(new Map([['encryptionEnabled', 'false']]));
     await restart();
 
     const data = new MockDataSeed(june15);
@@ -83,7 +85,6 @@ describe('seeding the demo journal', () => {
     expect(boxes.box('journalBox').containsKey(userEntry.id)).toBe(false);
     expect(contents('preferencesBox')).toEqual(new Map([['current', preferences]]));
     expect(contents('pendingAnalysisBox')).toEqual(new Map([[userEntry.id, 2]]));
-    expect(contents('vaultBox')).toEqual(new Map([['encryptionEnabled', 'false']]));
   });
 
   it('gives the same records to two starts on one day', async () => {

@@ -19,6 +19,7 @@ import { useConfirmation } from './useConfirmation';
 import { useContinueWithSavedEntry } from './useContinueWithSavedEntry';
 import { useVoiceCapturePlatform } from './voiceCapturePlatform';
 import './entry.css';
+import { settlingOnStop } from '../../../platform/recorder/settlingOnStop';
 
 export interface VoiceEntryScreenProps {
   readonly mood?: MoodLevel;
@@ -70,7 +71,7 @@ export function VoiceEntryScreen({ mood }: VoiceEntryScreenProps) {
   const [controller, setController] = useState<VoiceEntryController | null>(null);
   useEffect(() => {
     const made = new VoiceEntryController({
-      recorder: platform.createRecorder(),
+      recorder: settlingOnStop(platform.createRecorder(), services.recordings),
       tickers: platform.tickers,
       recordings: services.recordings,
       clock: services.clock,

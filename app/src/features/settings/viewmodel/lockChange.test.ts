@@ -123,6 +123,8 @@ describe('runLockChange', () => {
       enable: failing,
       changePassphrase: failing,
       disable: failing,
+      recordingCipher: async () => undefined,
+      recoverRecordings: failing,
     };
     service.isEnabled = async () => {
       service.isEnabled = failing;

@@ -1,20 +1,25 @@
 import { expect } from 'vitest';
 import {
   initHiveCore,
+  isKeptWith,
+  isSealedRecording,
   openUserBoxes,
+  type RecordingStore,
   userBoxNames,
   VaultMeta,
   vaultKeys,
 } from '../../../../data/sources/local';
 import { FaultyBoxFiles, SimulatedCrash } from '../../../../platform/files/faulty';
 import { MemoryBoxFiles } from '../../../../platform/files/memory';
-import type { BoxStore } from '../../../../storage';
+import { recordingFilesOn } from '../../../../platform/files/recordingsOnBoxFiles';
+import type { BoxFiles, BoxStore } from '../../../../storage';
 import type { EncryptionService } from '../../encryptionTypes';
 import { createEncryptionService } from '../encryptionService';
 import {
   type Contents,
   countingSalts,
   fillUserBoxes,
+  plainRecordings,
   rememberingDeriver,
   userBoxContents,
 } from './journalFixture';
@@ -62,19 +67,33 @@ function snapshotOf(memory: MemoryBoxFiles): Snapshot {
   return new Map(memory.names().map((name) => [name, memory.contents(name)!]));
 }
 
-// Salts come from the same sequence in every run, so each passphrase is derived once.
-const serviceOver = (boxes: BoxStore, seed: number) =>
-  createEncryptionService({ boxes, deriveKey: derive, randomBytes: countingSalts(seed) });
+const folder = 'orvane/audio';
 
-/** A journal with records in all seven boxes, locked with `lock`, closed. */
+/** The recordings lie beside the boxes, so that a crash counts their file operations too. */
+const recordingsIn = (files: BoxFiles, memory: MemoryBoxFiles): RecordingStore => ({
+  files: recordingFilesOn(files, folder, () => memory.names()),
+  folder,
+});
+
+// Salts come from the same sequence in every run, so each passphrase is derived once.
+const serviceOver = (boxes: BoxStore, seed: number, recordings: RecordingStore) =>
+  createEncryptionService({
+    boxes,
+    deriveKey: derive,
+    randomBytes: countingSalts(seed),
+    recordings,
+  });
+
+/** A journal with records in all seven boxes and two recordings, locked with `lock`, closed. */
 async function journal(lock: Lock): Promise<{ snapshot: Snapshot; records: Contents }> {
   const memory = new MemoryBoxFiles();
   const boxes = await initHiveCore({ files: memory, logger: quiet });
   await openUserBoxes(boxes, undefined);
   await fillUserBoxes(boxes);
+  for (const [name, bytes] of plainRecordings) memory.setContents(name, bytes);
   const records = userBoxContents(boxes);
   expect(userBoxNames.filter((name) => records[name]!.size === 0)).toEqual([]);
-  if (lock !== 'none') await serviceOver(boxes, 100).enable(lock);
+  if (lock !== 'none') await serviceOver(boxes, 100, recordingsIn(memory, memory)).enable(lock);
   await boxes.closeAll();
   return { snapshot: snapshotOf(memory), records };
 }
@@ -90,9 +109,10 @@ async function runChange(
 ) {
   const files = new FaultyBoxFiles(memory);
   const boxes = await initHiveCore({ files, logger: quiet });
-  const service = serviceOver(boxes, 1);
+  const service = serviceOver(boxes, 1, recordingsIn(files, memory));
   if (change.before !== 'none') expect(await service.unlock(change.before)).toBe(true);
   await openUserBoxes(boxes, await service.cipher());
+  await service.recoverRecordings();
   const from = files.log.length;
   arm(files);
   try {
@@ -106,14 +126,24 @@ async function runChange(
   }
 }
 
-/** Starts again as the app would, and answers which lock the journal had and what it holds. */
-async function startAgain(memory: MemoryBoxFiles): Promise<{ lock: Lock; records: Contents }> {
+interface Started {
+  readonly lock: Lock;
+  readonly records: Contents;
+  /** Every recording's plain bytes, by file name. */
+  readonly recordings: ReadonlyMap<string, Uint8Array>;
+}
+
+/**
+ * Starts again as the app would, and answers which lock the journal had and what it holds.
+ * Every recording is in the one form that lock keeps it in: sealed with its key, or plain.
+ */
+async function startAgain(memory: MemoryBoxFiles): Promise<Started> {
   const boxes = await initHiveCore({ files: memory, logger: quiet });
   const meta = new VaultMeta(boxes.box<string>('vaultBox'));
   const stored = [...boxes.box<string>('vaultBox').keys()].sort();
   // All four keys or none: never the lock on without what opens it.
   expect(stored).toEqual(meta.encryptionEnabled ? Object.values(vaultKeys).sort() : []);
-  const service = serviceOver(boxes, 1);
+  const service = serviceOver(boxes, 1, recordingsIn(memory, memory));
   let lock: Lock = 'none';
   if (await service.isEnabled()) {
     const opening: Lock[] = [];
@@ -125,12 +155,20 @@ async function startAgain(memory: MemoryBoxFiles): Promise<{ lock: Lock; records
     expect(await service.unlock(lock)).toBe(true);
   }
   await openUserBoxes(boxes, await service.cipher());
+  await service.recoverRecordings();
   const records = userBoxContents(boxes);
   await boxes.closeAll();
+  const cipher = await service.recordingCipher();
+  const recordings = new Map<string, Uint8Array>();
+  for (const name of memory.names().filter((file) => file.includes('.wav'))) {
+    const bytes = memory.contents(name)!;
+    expect([name, isKeptWith(bytes, cipher)]).toEqual([name, true]);
+    recordings.set(name, isSealedRecording(bytes) ? await cipher!.open(bytes) : bytes);
+  }
   memory.kill();
   // A lock file may stay behind a crash; it holds nothing.
   expect(memory.names().filter((name) => /__rekey\.boxc?$/.test(name))).toEqual([]);
-  return { lock, records };
+  return { lock, records, recordings };
 }
 
 /**
@@ -146,7 +184,7 @@ export async function stopAfterEveryOperation(change: Change): Promise<void> {
     const memory = filesFrom(snapshot);
     finished = (await runChange(memory, change, (files) => files.crashAfter(steps))).finished;
     const after = await startAgain(memory);
-    expect([steps, after.records]).toEqual([steps, records]);
+    expect([steps, after.records, after.recordings]).toEqual([steps, records, plainRecordings]);
     if (seen.at(-1) !== after.lock) seen.push(after.lock);
     expect(await startAgain(memory)).toEqual(after);
   }
@@ -162,7 +200,7 @@ export async function tearTheMetadataWrite(change: Change): Promise<void> {
   const { log } = await runChange(filesFrom(snapshot), change, () => {});
   const writes = log.filter((line) => line.startsWith('write '));
   const torn = writes.flatMap((line, index) =>
-    line.startsWith('write vaultbox.box') ? [index] : [],
+    line.startsWith('write vaultbox.box ') ? [index] : [],
   );
   expect(torn).toHaveLength(2);
   for (const skip of torn) {
@@ -171,7 +209,11 @@ export async function tearTheMetadataWrite(change: Change): Promise<void> {
       const memory = filesFrom(snapshot);
       await runChange(memory, change, (files) => files.failWrite({ atByte, crash: true, skip }));
       const after = await startAgain(memory);
-      expect([skip, atByte, after]).toEqual([skip, atByte, { lock: change.before, records }]);
+      expect([skip, atByte, after]).toEqual([
+        skip,
+        atByte,
+        { lock: change.before, records, recordings: plainRecordings },
+      ]);
     }
   }
 }

@@ -7,6 +7,7 @@ import {
   insight,
   result,
 } from '../../../../data/sources/local/testing/tempJournal';
+import { encodePcm16, wavHeader } from '../../../../platform/recorder/wav';
 import type { BoxKey, BoxStore } from '../../../../storage';
 import type { DeriveRequest, KeyDeriver } from '../pbkdf2';
 import { deriveVaultKey } from '../pbkdf2';
@@ -74,3 +75,17 @@ export function countingSalts(seed = 1): (length: number) => Uint8Array<ArrayBuf
   let next = seed;
   return (length) => new Uint8Array(length).fill(next++);
 }
+
+function wav(seconds: number): Uint8Array<ArrayBuffer> {
+  const samples = encodePcm16(Array.from({ length: 80 * seconds }, (_, i) => Math.sin(i / 3)));
+  const bytes = new Uint8Array(44 + samples.length);
+  bytes.set(wavHeader({ sampleRate: 8000, channels: 1 }, samples.length));
+  bytes.set(samples, 44);
+  return bytes;
+}
+
+/** Two small recordings, by their file names in the recordings folder. */
+export const plainRecordings: ReadonlyMap<string, Uint8Array<ArrayBuffer>> = new Map([
+  ['entry_1.wav', wav(1)],
+  ['entry_2.wav', wav(2)],
+]);
