@@ -3,7 +3,7 @@ import { cssVar } from '../core/theme';
 import { ThemeSync } from './ThemeSync';
 
 export interface StartupFailureProps {
-  /** The error's own text. */
+  /** What went wrong: the error's own text, or a sentence about the box that cannot be read. */
   readonly message: string;
   readonly onRetry: () => void;
   /** Offered when one box cannot be read at all: what the screen says, and the action. */
