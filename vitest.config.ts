@@ -3,6 +3,8 @@ import { defineConfig } from 'vitest/config';
 // Logic tests run in Node; component tests (*.test.tsx) get a DOM.
 export default defineConfig({
   test: {
+    // A ceiling for a hung test, not a speed check: a loaded machine runs the crash sweeps slowly.
+    testTimeout: 30_000,
     projects: [
       {
         test: {
