@@ -90,10 +90,27 @@ test.describe('no plain copy of the words', () => {
     expect(await readFile((await json.path())!, 'utf8')).toContain(first.words);
     // The temporary folder gives the file up once the download has it.
     await expect.poll(() => opfsTree(page, 'orvane/tmp')).toEqual([]);
+    // An export left behind, as by a run that ended before the download took it.
+    await page.evaluate(async (words) => {
+      const root = await navigator.storage.getDirectory();
+      const tmp = await (await root.getDirectoryHandle('orvane')).getDirectoryHandle('tmp', {
+        create: true,
+      });
+      const writable = await (
+        await tmp.getFileHandle('orvane-export-left.json', { create: true })
+      ).createWritable();
+      await writable.write(words);
+      await writable.close();
+    }, first.words);
+    expect((await opfsTree(page, 'orvane/tmp')).map(({ path }) => path)).toEqual([
+      'orvane/tmp/orvane-export-left.json',
+    ]);
     await context.close();
 
     context = await launchProfile(profile, info);
     page = await open(context);
+    // Every start empties the temporary folder.
+    await expect.poll(() => opfsTree(page, 'orvane/tmp')).toEqual([]);
     const journal = new JournalPage(page);
     await journal.open();
     await expect(journal.cards).toHaveCount(2);
