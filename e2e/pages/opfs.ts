@@ -51,13 +51,17 @@ export const boxFileNames = [
   .flatMap((box) => [`${box}.box`, `${box}.lock`])
   .sort();
 
-/** Every file below `directory` of the page's private file system (all of it by default). */
+/** A file of the page's private file system with its bytes. */
 export interface OpfsFileBytes {
   /** Below the root, as "orvane/tmp/x.json". */
   readonly path: string;
   readonly bytes: Buffer;
 }
 
+/**
+ * Every file below `directory` of the page's private file system (all of it by default),
+ * sorted by path; none when the directory does not exist.
+ */
 export async function opfsTree(page: Page, directory = ''): Promise<OpfsFileBytes[]> {
   const files = await page.evaluate(async (start) => {
     const found: [string, string][] = [];
@@ -80,9 +84,15 @@ export async function opfsTree(page: Page, directory = ''): Promise<OpfsFileByte
           await walk(handle as FileSystemDirectoryHandle, path);
           continue;
         }
-        const bytes = new Uint8Array(
-          await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer(),
-        );
+        let bytes: Uint8Array;
+        try {
+          bytes = new Uint8Array(
+            await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer(),
+          );
+        } catch {
+          // Renamed or removed while the walk went on (a compaction finishing): gone.
+          continue;
+        }
         let binary = '';
         for (const byte of bytes) binary += String.fromCharCode(byte);
         found.push([path, btoa(binary)]);

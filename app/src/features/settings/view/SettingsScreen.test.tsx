@@ -220,6 +220,27 @@ describe('SettingsScreen', () => {
     expect(screen.getByRole('button', { name: 'Change passphrase' })).toBeInTheDocument();
   });
 
+  it.each([
+    ['locks', undefined, 'Your journal is encrypted on this device.'],
+    ['fails to lock', new Error('The disk is full'), 'That did not finish.'],
+  ])('empties the export folder when it %s', async (_name, failure, toast) => {
+    const { encryption, folder, user } = await showSettings(async (app) => {
+      // An export whose screen was left before the share sheet took it.
+      await app.folder.write('orvane-export-left.json', new TextEncoder().encode('{}'));
+    });
+    if (failure !== undefined) {
+      encryption.enable = async () => {
+        throw failure;
+      };
+    }
+    await user.click(screen.getByRole('switch', { name: /Encrypt journal data/ }));
+    await typeInto(user, 'Passphrase', 'river stone');
+    await typeInto(user, 'Confirm passphrase', 'river stone');
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(snackBar()).toHaveTextContent(toast));
+    expect(folder.files.size).toBe(0);
+  });
+
   it('cancelling the set-up dialog leaves the lock off, with no toast', async () => {
     const { encryption, user } = await showSettings();
     await user.click(screen.getByRole('switch', { name: /Encrypt journal data/ }));
