@@ -8,13 +8,10 @@ import { registerServiceWorker } from '../platform/serviceWorker/browser';
 import { Bootstrap, type BootstrapProps } from './Bootstrap';
 import { registerFontLicenses } from './fontLicenses';
 
-/** The steps both entry points share: licences, service worker, storage, then the root. */
+/** The steps both entry points share: licences, service worker, then the root. */
 export function mountApp(props: BootstrapProps): void {
   registerFontLicenses();
   registerServiceWorker();
-  // Without it the browser may evict the journal's files under storage pressure; a refusal
-  // (or an old browser) leaves the journal as usual, best-effort storage.
-  void navigator.storage?.persist?.().catch(() => false);
 
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element.');
