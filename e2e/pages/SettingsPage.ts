@@ -8,6 +8,9 @@ export class SettingsPage {
   readonly reminderSwitch: Locator;
   readonly reminderTime: Locator;
   readonly snackBar: Locator;
+  /** The note under the reminder while the browser does not let it ring. */
+  readonly notificationsOff: Locator;
+  readonly storageRow: Locator;
 
   constructor(readonly page: Page) {
     this.heading = page.getByRole('heading', { level: 1, name: 'Settings' });
@@ -16,6 +19,11 @@ export class SettingsPage {
     this.reminderSwitch = page.getByRole('switch', { name: /^Daily reminder/ });
     this.reminderTime = page.getByLabel('Reminder time');
     this.snackBar = page.getByRole('status');
+    this.notificationsOff = page.getByText('Notifications are off for Orvane in this browser');
+    this.storageRow = page
+      .getByRole('region', { name: 'Data' })
+      .locator('.settings-row')
+      .filter({ hasText: 'Storage on this device' });
   }
 
   /** From home's top bar. */

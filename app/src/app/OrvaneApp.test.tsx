@@ -81,7 +81,10 @@ describe('OrvaneApp', () => {
 
   it('opens a screen whose code loads on first use, at its own address', async () => {
     const { history } = await start({ at: '/settings/about', stored: onboarded });
-    expect(await screen.findByRole('heading', { level: 1 })).toHaveTextContent('About');
+    // Its module is transformed on first import, which takes a while in a busy test run.
+    expect(
+      await screen.findByRole('heading', { level: 1, name: 'About' }, { timeout: 5000 }),
+    ).toBeInTheDocument();
     expect(history.location).toBe('/settings/about');
   });
 

@@ -9,13 +9,10 @@ import { browserExportPlatform } from '../platform/share/browser';
 import { Bootstrap, type BootstrapProps } from './Bootstrap';
 import { registerFontLicenses } from './fontLicenses';
 
-/** The steps both entry points share: licences, service worker, storage, then the root. */
+/** The steps both entry points share: licences, service worker, then the root. */
 export function mountApp(props: BootstrapProps): void {
   registerFontLicenses();
   registerServiceWorker();
-  // Without it the browser may evict the journal's files under storage pressure; a refusal
-  // (or an old browser) leaves the journal as usual, best-effort storage.
-  void navigator.storage?.persist?.().catch(() => false);
   // An export left in the temporary folder by the last run is a plain copy of the journal.
   // Should emptying fail now, the folder is emptied again before it is next written to.
   void browserExportPlatform(props.storeDirectory)

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { createAppRouter, createMemoryHistory, RouterProvider } from '../../../core/router';
-import { userPreferencesProvider } from '../../../data/providers';
+import { appServicesProvider, userPreferencesProvider } from '../../../data/providers';
 import { memoryStore } from '../../../data/providers/testing/appScope';
+import { SnackBarHost } from '../../shared/widgets';
 import { stubReducedMotion } from '../../shared/widgets/testMotion';
 import { OnboardingScreen } from './OnboardingScreen';
 
@@ -18,6 +19,7 @@ async function showOnboarding() {
   render(
     <Provider store={store}>
       <RouterProvider router={router} reducedMotion screens={{ OnboardingScreen }} />
+      <SnackBarHost />
     </Provider>,
   );
   await screen.findByRole('heading', { level: 1 });
@@ -123,9 +125,25 @@ describe('OnboardingScreen', () => {
     await user.click(screen.getByRole('button', { name: 'Next' }));
     await user.click(screen.getByRole('button', { name: 'Get started' }));
     expect(store.get(userPreferencesProvider).hasCompletedOnboarding).toBe(true);
-    expect(router.topPage.location).toBe('/home');
+    await waitFor(() => expect(router.topPage.location).toBe('/home'));
     expect(await screen.findByRole('heading', { name: 'Home' })).toBeInTheDocument();
     act(() => router.go('/onboarding'));
     expect(router.topPage.location).toBe('/home');
+  });
+
+  it('stays on its last page and says so when finishing cannot be stored', async () => {
+    const { router, store, user } = await showOnboarding();
+    store.get(appServicesProvider).boxes.box('preferencesBox').put = async () => {
+      throw new Error('The disk is full');
+    };
+    await user.click(screen.getByRole('button', { name: 'Next' }));
+    await user.click(screen.getByRole('button', { name: 'Next' }));
+    await user.click(screen.getByRole('button', { name: 'Get started' }));
+    expect(
+      await screen.findByText('That change could not be saved. Please try again.'),
+    ).toBeInTheDocument();
+    expect(store.get(userPreferencesProvider).hasCompletedOnboarding).toBe(false);
+    expect(router.topPage.location).toBe('/onboarding');
+    expect(screen.getByRole('button', { name: 'Get started' })).toBeInTheDocument();
   });
 });

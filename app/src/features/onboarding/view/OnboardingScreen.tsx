@@ -1,7 +1,8 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useMemo } from 'react';
 import { useRouter } from '../../../core/router';
-import { AppButton } from '../../shared/widgets';
+import { useStillShown } from '../../shared/hooks';
+import { AppButton, useShowSnackBar } from '../../shared/widgets';
 import {
   lastOnboardingPage,
   OnboardingViewModel,
@@ -13,6 +14,8 @@ import { PageDots } from './PageDots';
 import { SwipePager } from './SwipePager';
 import './onboarding.css';
 
+const notSaved = 'That change could not be saved. Please try again.';
+
 /** The three pages shown once on a fresh install, then the way into the journal. */
 export function OnboardingScreen() {
   const store = useStore();
@@ -20,11 +23,16 @@ export function OnboardingScreen() {
   const { page } = useAtomValue(onboardingViewModelProvider);
   const router = useRouter();
   const onLastPage = page === lastOnboardingPage;
+  const isShown = useStillShown();
+  const showSnackBar = useShowSnackBar();
 
-  const next = () => {
+  const next = async () => {
     if (onLastPage) {
-      viewModel.complete();
-      router.go('/home');
+      // Home only once it is stored: otherwise the next start would begin here again.
+      const stored = await viewModel.complete();
+      if (!isShown()) return;
+      if (stored) router.go('/home');
+      else showSnackBar(notSaved);
     } else {
       viewModel.onPageChanged(page + 1);
     }
@@ -44,7 +52,7 @@ export function OnboardingScreen() {
       <div className="onboarding__controls">
         <PageDots page={page} count={onboardingPages.length} />
         <span className="onboarding__action">
-          <AppButton onPress={next}>{onLastPage ? 'Get started' : 'Next'}</AppButton>
+          <AppButton onPress={() => void next()}>{onLastPage ? 'Get started' : 'Next'}</AppButton>
         </span>
       </div>
     </div>

@@ -54,11 +54,12 @@ describe('OnboardingViewModel', () => {
   it('completes onboarding at once and stores it for the next start', async () => {
     const { store, boxes, files, viewModel } = await appScope();
     expect(store.get(userPreferencesProvider).hasCompletedOnboarding).toBe(false);
-    viewModel.complete();
+    const stored = viewModel.complete();
     // Read right after the call, as the redirect does.
     expect(store.get(userPreferencesProvider).hasCompletedOnboarding).toBe(true);
     const box = boxes.box<UserPreferences>('preferencesBox');
-    await expect.poll(() => box.get('current')?.hasCompletedOnboarding).toBe(true);
+    expect(await stored).toBe(true);
+    expect(box.get('current')?.hasCompletedOnboarding).toBe(true);
     await boxes.closeAll();
     const restarted = await appScope(files);
     expect(restarted.store.get(userPreferencesProvider).hasCompletedOnboarding).toBe(true);

@@ -40,8 +40,11 @@ export class OnboardingViewModel {
     this.ref.set(heldOnboardingState, onboardingState(index));
   }
 
-  /** Marks onboarding done at once; the preferences are written in the background. */
-  complete(): void {
-    new UserPreferencesNotifier(this.ref).completeOnboarding();
+  /**
+   * Marks onboarding done at once and writes the preferences: whether they were stored
+   * (when not, onboarding is not done after all).
+   */
+  complete(): Promise<boolean> {
+    return new UserPreferencesNotifier(this.ref).completeOnboarding();
   }
 }

@@ -80,7 +80,7 @@ export function SettingsScreen() {
   // While the lock changes, the browser's back stays here: the journal's boxes are closed
   // and the switch must show what the vault says once it is done.
   useBackGuard(rekey !== null, holdBack);
-  // The work starts once the dialog is up and back is held, never before.
+  // The work starts once the dialog is up and back is held (the effect above), never before.
   useEffect(() => rekey?.start(), [rekey]);
 
   /** Runs a change of the lock under a dialog nobody can dismiss, and tells how it ended. */
@@ -141,8 +141,6 @@ export function SettingsScreen() {
     await changeLock({ kind: 'change', passphrase });
   };
 
-  const reminders = () => store.get(dailyReminderServiceProvider);
-
   /** Reads again whether the browser lets the reminder ring; it may change outside the app. */
   const readPermission = useCallback(() => {
     store
@@ -164,7 +162,8 @@ export function SettingsScreen() {
   }, [store, readPermission]);
 
   const askForNotifications = async (): Promise<boolean> => {
-    const allowed = await reminders()
+    const allowed = await store
+      .get(dailyReminderServiceProvider)
       .requestPermissions()
       .catch(() => false);
     readPermission();

@@ -112,23 +112,21 @@ describe('runLockChange', () => {
   });
 
   it('says it cannot tell when the vault cannot be read back', async () => {
-    const failing = async () => {
+    const gone = async (): Promise<never> => {
       throw new Error('gone');
     };
+    let reads = 0;
+    // The flag is read once before the change; after the failure nothing answers.
     const service: EncryptionService = {
-      isEnabled: async () => false,
+      isEnabled: async () => (reads++ === 0 ? false : gone()),
       cipher: async () => undefined,
-      unlock: failing,
-      verify: failing,
-      enable: failing,
-      changePassphrase: failing,
-      disable: failing,
+      unlock: gone,
+      verify: gone,
+      enable: gone,
+      changePassphrase: gone,
+      disable: gone,
       recordingCipher: async () => undefined,
-      recoverRecordings: failing,
-    };
-    service.isEnabled = async () => {
-      service.isEnabled = failing;
-      return false;
+      recoverRecordings: gone,
     };
     expect(await runLockChange(service, { kind: 'enable', passphrase: 'new words' })).toBe(
       'unknown',
