@@ -124,7 +124,14 @@ test.describe('recordings under the lock', () => {
     await settings.turnLockOff(passphrase);
     const plain = await recordings(page);
     expect([...plain.keys()]).toEqual([...sealed.keys()]);
-    for (const bytes of plain.values()) expect(readWavInfo(bytes).channels).toBe(1);
+    for (const [name, bytes] of plain) {
+      const info = readWavInfo(bytes);
+      expect(info.channels).toBe(1);
+      // Not one run of the samples was on disk while locked.
+      for (let at = info.dataOffset; at + 32 <= bytes.length; at += 4096) {
+        expect(sealed.get(name)!.includes(bytes.subarray(at, at + 32))).toBe(false);
+      }
+    }
     await context.close();
   });
 });
