@@ -40,6 +40,7 @@ export function opfsFiles(page: Page, directory: string): Promise<OpfsFile[] | n
 /** The box files of every box: a data file and a lock file each. */
 export const boxFileNames = [
   'vaultbox',
+  'vaultcopybox',
   'journalbox',
   'emotionresultbox',
   'insightbox',

@@ -128,10 +128,11 @@ describe.each(Object.entries(journals))('a %s journal from before the copy', (_,
 });
 
 describe('both copies damaged', () => {
+  /** The boxes of `snapshot`, with both copies of a locked journal's metadata damaged. */
   const damageBoth = (snapshot: Snapshot) => {
     const memory = filesFrom(snapshot);
     for (const file of files) {
-      const bytes = snapshot.get(file)!.slice();
+      const bytes = journals.locked.snapshot.get(file)!.slice();
       bytes[bytes.length - 1]! ^= 0xff;
       bytes[5]! ^= 0xff;
       memory.setContents(file, bytes);
@@ -154,8 +155,10 @@ describe('both copies damaged', () => {
     }
   });
 
+  // As after a lock turned on whose boxes were never replaced.
   it('opens a journal whose boxes are plain as unlocked, with every record', async () => {
     const after = await start(damageBoth(journals.unlocked.snapshot));
     expect([after.locked, after.records]).toEqual([false, journals.unlocked.records]);
+    expect(after.copies).toEqual([{ state: 'off' }, { state: 'off' }]);
   });
 });

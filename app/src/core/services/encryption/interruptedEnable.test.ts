@@ -13,7 +13,7 @@ describe('enable stopped at any point', () => {
   );
 
   it(
-    'opens with the lock of before when the metadata write is torn at any byte',
+    'opens with a whole lock when either copy of the metadata is torn at any byte',
     () => tearTheMetadataWrite(changes.enable),
     longRun,
   );

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { FaultyBoxFiles, SimulatedCrash } from '../../../platform/files/faulty';
+import { MemoryBoxFiles } from '../../../platform/files/memory';
 import { MemoryRecordingFiles } from '../../../platform/files/recordingsMemory';
+import { recordingFilesOn } from '../../../platform/files/recordingsOnBoxFiles';
 import { encodePcm16, wavHeader } from '../../../platform/recorder/wav';
 import {
   JournalRecordings,
@@ -140,3 +143,43 @@ describe('recoverRecordings', () => {
     expect(await bytesAt(files)).toEqual(kept);
   });
 });
+
+describe.each([
+  ['in place', false],
+  ['in two steps, as on OPFS', true],
+])(
+  'a recording changed with the process ending after any file operation, renamed %s',
+  (_, renameInTwoSteps) => {
+    const folder = 'orvane/audio';
+    const other = new Uint8Array(wav.length).fill(7);
+
+    it.each([
+      ['sealed when it stops', wav, (r: JournalRecordings) => r.settle(path), [wav]],
+      ['written again', wav, (r: JournalRecordings) => r.write(path, other), [wav, other]],
+    ] as const)('is %s, whole, or as it was', async (_name, before, change, outcomes) => {
+      const seen: Uint8Array[] = [];
+      let finished = false;
+      for (let steps = 0; !finished; steps++) {
+        const memory = new MemoryBoxFiles();
+        memory.setContents('entry_1.wav', before);
+        const faulty = new FaultyBoxFiles(memory, { renameInTwoSteps });
+        faulty.crashAfter(steps);
+        const files = recordingFilesOn(faulty, folder, () => memory.names());
+        try {
+          await change(new JournalRecordings(files, async () => keyA));
+          finished = true;
+        } catch (error) {
+          if (!(error instanceof SimulatedCrash)) throw error;
+        }
+        memory.kill();
+        const again = recordingFilesOn(memory, folder, () => memory.names());
+        await recoverRecordings({ files: again, folder }, keyA);
+        expect(memory.names()).toEqual(['entry_1.wav']);
+        const plain = await keyA.open(memory.contents('entry_1.wav')!);
+        const last = seen.at(-1);
+        if (last === undefined || !Buffer.from(last).equals(plain)) seen.push(plain);
+      }
+      expect(seen).toEqual(outcomes);
+    });
+  },
+);

@@ -5,7 +5,7 @@ import {
   type BoxStore,
   boxFileNames,
 } from '../../../storage';
-import { crc32 } from '../../../storage/crc';
+import { checkFrame } from '../../../storage/frames';
 import { stagingBoxName } from './boxMigration';
 import { boxValueTypes, userBoxNames, vaultBoxName } from './boxNames';
 import { settle, VaultMetaError, vaultKeys } from './vaultMeta';
@@ -101,20 +101,19 @@ async function userBoxesLookEncrypted(files: BoxFiles): Promise<boolean> {
     if (await files.exists(boxFileNames(stagingBoxName(name)).data)) continue;
     if (!(await files.exists(data))) continue;
     const file = await files.open(data);
+    let problem: ReturnType<typeof checkFrame>;
     try {
       const size = await file.size();
-      if (size < 8) continue;
+      if (size < 4) continue;
       const length = new DataView((await file.read(0, 4)).buffer).getUint32(0, true);
-      if (length < 8 || length > size) continue;
-      const frame = await file.read(0, length);
-      const stored = new DataView(frame.buffer).getUint32(length - 4, true);
-      const plain = crc32(frame.subarray(0, length - 4));
-      // A plain call's first checksum stays inverted until the call has landed whole.
-      if (plain === stored || ~plain >>> 0 === stored) return false;
-      encrypted++;
+      const frame = await file.read(0, Math.min(size, Math.max(length, 4)));
+      problem = checkFrame(frame, new DataView(frame.buffer), 0, 0);
     } finally {
       await file.close();
     }
+    // A whole plain frame, or a plain call that never finished: these boxes are not locked.
+    if (typeof problem === 'number' || problem === 'uncommitted') return false;
+    if (problem === 'checksum') encrypted++;
   }
   return encrypted > 0;
 }

@@ -192,18 +192,24 @@ export async function stopAfterEveryOperation(change: Change): Promise<void> {
 }
 
 /**
- * Tears the metadata write at every byte (the write of the four keys, then the one that
- * commits it): the journal always opens with the lock of before and every record.
+ * Tears each metadata write at every byte (the write of the four keys, then the one that
+ * commits it, in `vaultBox` and then in its copy): torn in `vaultBox`, the journal opens with
+ * the lock of before; torn in the copy, with the lock `vaultBox` now holds whole (the new
+ * one, unless the change turned the lock off), and every record and recording either way.
  */
 export async function tearTheMetadataWrite(change: Change): Promise<void> {
   const { snapshot, records } = await journal(change.before);
   const { log } = await runChange(filesFrom(snapshot), change, () => {});
   const writes = log.filter((line) => line.startsWith('write '));
-  const torn = writes.flatMap((line, index) =>
-    line.startsWith('write vaultbox.box ') ? [index] : [],
-  );
-  expect(torn).toHaveLength(2);
-  for (const skip of torn) {
+  const tornIn = (file: string) =>
+    writes.flatMap((line, index) => (line.startsWith(`write ${file} `) ? [index] : []));
+  const whenCopyTorn = change.after === 'none' ? change.before : change.after;
+  const cases = [
+    ...tornIn('vaultbox.box').map((skip) => [skip, change.before] as const),
+    ...tornIn('vaultcopybox.box').map((skip) => [skip, whenCopyTorn] as const),
+  ];
+  expect(cases).toHaveLength(4);
+  for (const [skip, lock] of cases) {
     const length = Number(writes[skip]!.split('+')[1]);
     for (let atByte = 0; atByte < length; atByte++) {
       const memory = filesFrom(snapshot);
@@ -212,7 +218,7 @@ export async function tearTheMetadataWrite(change: Change): Promise<void> {
       expect([skip, atByte, after]).toEqual([
         skip,
         atByte,
-        { lock: change.before, records, recordings: plainRecordings },
+        { lock, records, recordings: plainRecordings },
       ]);
     }
   }
