@@ -134,11 +134,14 @@ export class VaultMeta {
   }
 
   /**
-   * Turns the lock off: the four keys deleted in one write (the flag first), made durable;
-   * then the same in the copy.
+   * Turns the lock off: the four keys deleted in one write (the flag first), made durable,
+   * in the copy first and then in "vaultBox". A start goes by whichever copy still holds a
+   * whole lock, so the lock is off only once both are cleared: clearing "vaultBox" last makes
+   * that write the commit, and what this process reads from "vaultBox" agrees with the next
+   * start at every point.
    */
   async clear(): Promise<void> {
-    for (const box of this.copies()) {
+    for (const box of this.copies().reverse()) {
       await box.deleteAll([
         vaultKeys.encryptionEnabled,
         vaultKeys.kdfSalt,
