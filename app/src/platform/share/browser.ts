@@ -83,6 +83,17 @@ export function createBrowserTemporaryDirectory(storeDirectory: string): Tempora
         throw error;
       }
     },
+    async remove(filePath) {
+      const name = nameIn(filePath);
+      inMemory.delete(filePath);
+      const dir = await ready();
+      if (dir === null) return;
+      try {
+        await dir.removeEntry(name);
+      } catch (error) {
+        if (!isNamed(error, 'NotFoundError')) throw error;
+      }
+    },
   };
 }
 
@@ -110,10 +121,14 @@ function download(file: File): void {
 export function createBrowserShareSheet(folder: TemporaryDirectory): ShareSheet {
   return {
     async shareFiles(shared: readonly SharedFile[], options: ShareOptions = {}) {
+      // The bytes are copied out of the folder, so a file removed once it was handed on
+      // cannot cut short a download the browser is still reading.
       const files = await Promise.all(
         shared.map(
           async ({ path, mimeType }) =>
-            new File([await folder.read(path)], fileNameOf(path), { type: mimeType }),
+            new File([await (await folder.read(path)).arrayBuffer()], fileNameOf(path), {
+              type: mimeType,
+            }),
         ),
       );
       const data: ShareData = { files, ...(options.subject ? { title: options.subject } : {}) };

@@ -30,6 +30,10 @@ export class MemoryTemporaryDirectory implements TemporaryDirectory {
     return new Blob([bytes.slice()]);
   }
 
+  async remove(path: string): Promise<void> {
+    this.files.delete(path);
+  }
+
   /** The text of the file at `path`, as UTF-8. */
   text(path: string): string {
     const bytes = this.files.get(path);

@@ -9,6 +9,8 @@ export interface TemporaryDirectory {
   write(name: string, bytes: Uint8Array): Promise<string>;
   /** The file at `path`. Fails when there is none. */
   read(path: string): Promise<Blob>;
+  /** Removes the file at `path` once it has been handed on; a missing file is not an error. */
+  remove(path: string): Promise<void>;
 }
 
 /** One file handed to the share sheet. */
