@@ -45,6 +45,7 @@ function lazyScreen<
 const feature = {
   about: () => import('../features/about/view'),
   analysis: () => import('../features/analysis/view'),
+  backup: () => import('../features/backup/view'),
   calendar: () => import('../features/calendar/view'),
   entry: () => import('../features/entry/view'),
   insights: () => import('../features/insights/view'),
@@ -66,6 +67,7 @@ const InsightsScreen = lazyScreen(feature.insights, 'InsightsScreen');
 const EntryDetailScreen = lazyScreen(feature.journal, 'EntryDetailScreen');
 const JournalListScreen = lazyScreen(feature.journal, 'JournalListScreen');
 const DataExportScreen = lazyScreen(feature.settings, 'DataExportScreen');
+const RestoreScreen = lazyScreen(feature.backup, 'RestoreScreen');
 const SettingsScreen = lazyScreen(feature.settings, 'SettingsScreen');
 const WellnessLibraryScreen = lazyScreen(feature.wellness, 'WellnessLibraryScreen');
 const WellnessSessionScreen = lazyScreen(feature.session, 'WellnessSessionScreen');
@@ -85,6 +87,7 @@ const screens: ScreenRegistry = {
   MoodPickerScreen,
   OnboardingScreen,
   ProcessingScreen,
+  RestoreScreen,
   SettingsScreen,
   TextEntryScreen,
   VoiceEntryScreen,

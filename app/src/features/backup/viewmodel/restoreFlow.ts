@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 import type { MoodLevel } from '../../../data/models';
 import {
+  analysisRepositoryProvider,
   appServicesProvider,
   journalRepositoryProvider,
   offlineAnalysisQueueProvider,
@@ -100,18 +101,22 @@ refreshOnAnalysisChange('importAnalysisProgressProvider', (ref, entryId) => {
 /**
  * Sends imported entries for analysis through the offline queue, in the background: each
  * shows as waiting at once, and is analysed as the queue can (now when online, later when
- * not). The progress counts the entries the queue has finished, either way.
+ * not). Entries that already have a reading are left as they are. The progress counts the
+ * entries the queue has finished, either way.
  */
 export async function analyzeImportedEntries(
   ref: StateRef,
   entryIds: readonly string[],
 ): Promise<void> {
   const journal = ref.get(journalRepositoryProvider);
+  const analysis = ref.get(analysisRepositoryProvider);
   const queue = ref.get(offlineAnalysisQueueProvider);
   const waiting = new Set<string>();
   for (const id of entryIds) {
     const entry = await journal.getEntry(id);
-    if (entry === undefined) continue;
+    // An entry the journal already had, analysed, keeps its reading: sending it again would
+    // give it a second one.
+    if (entry === undefined || (await analysis.getResultsForEntry(id)).length > 0) continue;
     await journal.saveEntry(entry.copyWith({ analysisStatus: 'pending' }));
     await queue.enqueue(id);
     waiting.add(id);

@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { appServicesProvider } from '../../../data/providers';
 import { userFacingErrorMessage } from '../../../data/sources/remote';
+import { BackupReminderLine } from '../../backup/view';
 import { ErrorView, FadeUp, LoadingView, ViewportFill } from '../../shared/widgets';
 import { ZubiBreathing } from '../../shared/widgets/zubi';
 import { type HomeState, homeHeading, homeViewStateProvider } from '../viewmodel';
@@ -42,6 +43,7 @@ function HomeBody({ state, now }: { readonly state: HomeState; readonly now: Dat
       <FadeUp index={3} className="home__week">
         <WeeklyDots state={state} />
       </FadeUp>
+      <BackupReminderLine />
     </ViewportFill>
   );
 }

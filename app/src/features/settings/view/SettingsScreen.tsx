@@ -9,6 +9,7 @@ import { UserPreferencesNotifier, userPreferencesProvider } from '../../../data/
 import { useStillShown } from '../../shared/hooks';
 import { AppHeader, useShowSnackBar, ViewportFill } from '../../shared/widgets';
 import { deleteAllData, encryptionSwitchProvider } from '../viewmodel';
+import { BackupSection } from './BackupSection';
 import { DeleteAllDialog } from './DeleteAllDialog';
 import { errorText } from './errorText';
 import { NavRow } from './NavRow';
@@ -188,6 +189,7 @@ export function SettingsScreen() {
             onPress={() => setDeleteAsked(true)}
           />
         </SettingsSection>
+        <BackupSection />
         <SettingsSection label="About">
           <NavRow
             key="crisis"
