@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url';
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { JournalPage } from './pages/JournalPage';
 import { OnboardingPage } from './pages/OnboardingPage';
@@ -86,6 +87,10 @@ test('imports a mood tracker export, asking once about the mood it does not know
   await expect(restore.counts).toHaveCount(0);
   await restore.answerMood('sleepy', 'Low');
   expect(await restore.countsOf('Entries')).toEqual([7, 7, 0, 0]);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  expect(
+    violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id),
+  ).toEqual([]);
   await restore.add();
   await expect(restore.status.first()).toHaveText('Added 7 entries to your journal.');
 

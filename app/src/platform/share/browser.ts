@@ -13,32 +13,53 @@ const isNamed = (error: unknown, ...names: string[]) =>
 
 /**
  * The temporary folder "tmp" inside the build's own directory of the origin private file
- * system. It is emptied the first time it is used in a run, so files handed on in an earlier
- * run do not pile up. Where the page cannot write files there (no OPFS, or no writable
- * streams on the main thread), the files are kept in memory for the run instead: an export
- * must still reach the user.
+ * system. Its files are plain copies of the journal: it is emptied at start and whenever the
+ * app is done with them, and, should that have failed, the first time it is used in a run.
+ * Where the page cannot write files there (no OPFS, or no writable streams on the main
+ * thread), the files are kept in memory for the run instead: an export must still reach the
+ * user. Its operations run one after another, so emptying it never meets a half-written file.
  */
 export function createBrowserTemporaryDirectory(storeDirectory: string): TemporaryDirectory {
   const path = `${storeDirectory}/tmp`;
   const inMemory = new Map<string, Blob>();
-  let folder: Promise<FileSystemDirectoryHandle | null> | undefined;
+  let folder: FileSystemDirectoryHandle | null | undefined;
+  let emptied = false;
+  let queue: Promise<unknown> = Promise.resolve();
 
-  const open = async (): Promise<FileSystemDirectoryHandle | null> => {
+  const serial = <T>(job: () => Promise<T>): Promise<T> => {
+    const run = queue.then(job);
+    queue = run.catch(() => undefined);
+    return run;
+  };
+
+  const storeFolder = async (): Promise<FileSystemDirectoryHandle | null> => {
     if (typeof navigator.storage?.getDirectory !== 'function') return null;
     const root = await navigator.storage.getDirectory();
-    const store = await root.getDirectoryHandle(storeDirectory, { create: true });
-    try {
-      await store.removeEntry('tmp', { recursive: true });
-    } catch (error) {
-      if (!isNamed(error, 'NotFoundError')) throw error;
-    }
-    return store.getDirectoryHandle('tmp', { create: true });
+    return root.getDirectoryHandle(storeDirectory, { create: true });
   };
-  const ready = () => {
-    folder ??= open().catch((error: unknown) => {
-      folder = undefined;
-      throw error;
-    });
+
+  const empty = async (): Promise<void> => {
+    // Until it is known to be empty, the next use tries again.
+    emptied = false;
+    inMemory.clear();
+    folder = undefined;
+    const store = await storeFolder();
+    if (store !== null) {
+      try {
+        await store.removeEntry('tmp', { recursive: true });
+      } catch (error) {
+        if (!isNamed(error, 'NotFoundError')) throw error;
+      }
+    }
+    emptied = true;
+  };
+
+  const ready = async (): Promise<FileSystemDirectoryHandle | null> => {
+    if (!emptied) await empty();
+    if (folder === undefined) {
+      const store = await storeFolder();
+      folder = store === null ? null : await store.getDirectoryHandle('tmp', { create: true });
+    }
     return folder;
   };
 
@@ -49,51 +70,45 @@ export function createBrowserTemporaryDirectory(storeDirectory: string): Tempora
 
   return {
     path,
-    async write(name, bytes) {
-      const filePath = `${path}/${checkTemporaryFileName(name)}`;
-      const dir = await ready();
-      const handle = dir === null ? null : await dir.getFileHandle(name, { create: true });
-      if (handle === null || typeof handle.createWritable !== 'function') {
-        inMemory.set(filePath, new Blob([bytes.slice()]));
-        return filePath;
-      }
-      const writable = await handle.createWritable();
-      try {
-        await writable.write(bytes.slice());
-        await writable.close();
-      } catch (error) {
-        await writable.abort().catch(() => undefined);
-        throw error;
-      }
-      inMemory.delete(filePath);
-      return filePath;
-    },
-    async read(filePath) {
-      const name = nameIn(filePath);
-      const kept = inMemory.get(filePath);
-      if (kept !== undefined) return kept;
-      const dir = await ready();
-      if (dir === null) throw new Error(`No file at "${filePath}".`);
-      try {
-        return await (await dir.getFileHandle(name)).getFile();
-      } catch (error) {
-        if (isNamed(error, 'NotFoundError', 'TypeMismatchError')) {
-          throw new Error(`No file at "${filePath}".`);
+    write: (name, bytes) =>
+      serial(async () => {
+        const filePath = `${path}/${checkTemporaryFileName(name)}`;
+        const dir = await ready();
+        const handle = dir === null ? null : await dir.getFileHandle(name, { create: true });
+        if (handle === null || typeof handle.createWritable !== 'function') {
+          inMemory.set(filePath, new Blob([bytes.slice()]));
+          return filePath;
         }
-        throw error;
-      }
-    },
-    async remove(filePath) {
-      const name = nameIn(filePath);
-      inMemory.delete(filePath);
-      const dir = await ready();
-      if (dir === null) return;
-      try {
-        await dir.removeEntry(name);
-      } catch (error) {
-        if (!isNamed(error, 'NotFoundError')) throw error;
-      }
-    },
+        const writable = await handle.createWritable();
+        try {
+          await writable.write(bytes.slice());
+          await writable.close();
+        } catch (error) {
+          await writable.abort().catch(() => undefined);
+          throw error;
+        }
+        inMemory.delete(filePath);
+        return filePath;
+      }),
+    read: (filePath) =>
+      serial(async () => {
+        const name = nameIn(filePath);
+        const kept = inMemory.get(filePath);
+        if (kept !== undefined) return kept;
+        const dir = await ready();
+        if (dir === null) throw new Error(`No file at "${filePath}".`);
+        try {
+          // A copy in memory: the file itself may be removed while the copy is handed on.
+          const file = await (await dir.getFileHandle(name)).getFile();
+          return new Blob([await file.arrayBuffer()], { type: file.type });
+        } catch (error) {
+          if (isNamed(error, 'NotFoundError', 'TypeMismatchError')) {
+            throw new Error(`No file at "${filePath}".`);
+          }
+          throw error;
+        }
+      }),
+    clear: () => serial(empty),
   };
 }
 
@@ -121,14 +136,10 @@ function download(file: File): void {
 export function createBrowserShareSheet(folder: TemporaryDirectory): ShareSheet {
   return {
     async shareFiles(shared: readonly SharedFile[], options: ShareOptions = {}) {
-      // The bytes are copied out of the folder, so a file removed once it was handed on
-      // cannot cut short a download the browser is still reading.
       const files = await Promise.all(
         shared.map(
           async ({ path, mimeType }) =>
-            new File([await (await folder.read(path)).arrayBuffer()], fileNameOf(path), {
-              type: mimeType,
-            }),
+            new File([await folder.read(path)], fileNameOf(path), { type: mimeType }),
         ),
       );
       const data: ShareData = { files, ...(options.subject ? { title: options.subject } : {}) };

@@ -13,6 +13,8 @@ export class MemoryTemporaryDirectory implements TemporaryDirectory {
   readonly writes: string[] = [];
   /** When set, the next writes fail with it. */
   writeFailure: Error | undefined;
+  /** When set, emptying the folder fails with it. */
+  clearFailure: Error | undefined;
 
   constructor(readonly path = 'orvane/tmp') {}
 
@@ -30,8 +32,9 @@ export class MemoryTemporaryDirectory implements TemporaryDirectory {
     return new Blob([bytes.slice()]);
   }
 
-  async remove(path: string): Promise<void> {
-    this.files.delete(path);
+  async clear(): Promise<void> {
+    if (this.clearFailure !== undefined) throw this.clearFailure;
+    this.files.clear();
   }
 
   /** The text of the file at `path`, as UTF-8. */
@@ -47,18 +50,36 @@ export interface SharedCall {
   readonly options: ShareOptions;
 }
 
-/** A share sheet that records what it was given and answers as the test says. */
+/**
+ * A share sheet that records what it was given and answers as the test says. Given the
+ * folder, it takes each file's bytes from it as the real sheet does, and keeps them.
+ */
 export class MemoryShareSheet implements ShareSheet {
   readonly calls: SharedCall[] = [];
+  /** The bytes of each file handed on, by path, as they were when the sheet took them. */
+  readonly taken = new Map<string, Uint8Array>();
   outcome: ShareOutcome = 'shared';
   failure: Error | undefined;
+
+  constructor(private readonly folder?: TemporaryDirectory) {}
 
   async shareFiles(
     files: readonly SharedFile[],
     options: ShareOptions = {},
   ): Promise<ShareOutcome> {
     this.calls.push({ files, options });
+    for (const { path } of files) {
+      const blob = await this.folder?.read(path);
+      if (blob !== undefined) this.taken.set(path, new Uint8Array(await blob.arrayBuffer()));
+    }
     if (this.failure !== undefined) throw this.failure;
     return this.outcome;
+  }
+
+  /** The text of the file the sheet took from `path`, as UTF-8. */
+  text(path: string): string {
+    const bytes = this.taken.get(path);
+    if (bytes === undefined) throw new Error(`Nothing was taken from "${path}".`);
+    return new TextDecoder().decode(bytes);
   }
 }

@@ -1,5 +1,6 @@
 /**
- * The app's temporary folder: files made only to be handed on (exports), emptied at start.
+ * The app's temporary folder: files made only to be handed on (exports). They are plain
+ * copies of the journal, so the folder is emptied whenever nothing needs them any more.
  * Paths are the folder's path, a slash and the file's name.
  */
 export interface TemporaryDirectory {
@@ -9,8 +10,8 @@ export interface TemporaryDirectory {
   write(name: string, bytes: Uint8Array): Promise<string>;
   /** The file at `path`. Fails when there is none. */
   read(path: string): Promise<Blob>;
-  /** Removes the file at `path` once it has been handed on; a missing file is not an error. */
-  remove(path: string): Promise<void>;
+  /** Removes every file in the folder. */
+  clear(): Promise<void>;
 }
 
 /** One file handed to the share sheet. */

@@ -1,6 +1,7 @@
 import { useId, useState } from 'react';
 import { AppButton, AppDialog, AppSwitch } from '../../shared/widgets';
 import { PassphraseInput } from './PassphraseInput';
+import './backup.css';
 
 export interface BackupDialogProps {
   readonly open: boolean;

@@ -1,5 +1,6 @@
 import { useId, useRef } from 'react';
 import { useModalDialog } from '../../shared/widgets';
+import './backup.css';
 
 export interface BusyDialogProps {
   /** Shown while not null: what the work in progress does. */

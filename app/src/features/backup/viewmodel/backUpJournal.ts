@@ -50,7 +50,8 @@ export async function backUpJournal(ref: StateRef, run: BackUpRun): Promise<Back
     ref.set(userPreferencesProvider, (preferences) => withLastBackupAt(preferences, now));
     return 'handedOn';
   } finally {
-    // A copy left behind would only be found again at the next start; nobody waits for it.
-    await platform.folder.remove(path).catch(() => {});
+    // The sheet or the download has its own copy by now, or never will. A folder that cannot
+    // be emptied now is emptied at the next start or before the next file is written.
+    await platform.folder.clear().catch(() => {});
   }
 }

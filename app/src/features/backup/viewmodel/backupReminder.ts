@@ -26,29 +26,30 @@ const firstEntryAtProvider = disposableProvider(
 );
 firstEntryAtProvider.debugLabel = 'firstEntryAtProvider';
 
+/** Whether home shows the line about backing up, once the journal has been read. */
+export const backupReminderStateProvider = atom(async (get): Promise<boolean> => {
+  const preferences = get(userPreferencesProvider);
+  const now = get(appServicesProvider).clock();
+  let firstEntryAt: Date | undefined;
+  try {
+    firstEntryAt = await get(firstEntryAtProvider);
+  } catch {
+    return false;
+  }
+  return showsBackupReminder({
+    now,
+    lastBackupAt: lastBackupAt(preferences),
+    putAwayAt: reminderPutAwayAt(preferences),
+    firstEntryAt,
+  });
+});
+backupReminderStateProvider.debugLabel = 'backupReminderStateProvider';
+
 /**
- * Whether home shows the line about backing up. False while the journal is read and when it
- * cannot be: a reminder is never worth an error.
+ * `backupReminderStateProvider` without suspending home: false while the journal is read and
+ * when it cannot be, as a reminder is never worth an error.
  */
-export const backupReminderProvider = unwrap(
-  atom(async (get): Promise<boolean> => {
-    const preferences = get(userPreferencesProvider);
-    const now = get(appServicesProvider).clock();
-    let firstEntryAt: Date | undefined;
-    try {
-      firstEntryAt = await get(firstEntryAtProvider);
-    } catch {
-      return false;
-    }
-    return showsBackupReminder({
-      now,
-      lastBackupAt: lastBackupAt(preferences),
-      putAwayAt: reminderPutAwayAt(preferences),
-      firstEntryAt,
-    });
-  }),
-  () => false,
-);
+export const backupReminderProvider = unwrap(backupReminderStateProvider, () => false);
 backupReminderProvider.debugLabel = 'backupReminderProvider';
 
 /** The user put the line away, or followed it: it stays away for a week. */

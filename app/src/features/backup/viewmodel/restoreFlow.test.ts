@@ -5,6 +5,7 @@ import {
   refreshAfterAnalysisChange,
   userPreferencesProvider,
 } from '../../../data/providers';
+import { closeUserBoxes, openUserBoxes } from '../../../data/sources/local';
 import { JsonExporter } from '../../settings/export';
 import { fillJournal, settingsApp } from '../../settings/testing/settingsApp';
 import { deleteAllData, readExportRecords } from '../../settings/viewmodel';
@@ -87,12 +88,14 @@ describe('backUpJournal', () => {
 });
 
 describe('restoring', () => {
-  it.each([
-    ['a plain backup', null],
-    ['a protected backup', 'correct horse'],
-  ])('brings back %s after everything was deleted, byte for byte', async (_, passphrase) => {
+  it.each<[string, string | null, boolean]>([
+    ['a plain backup', null, false],
+    ['a protected backup', 'correct horse', false],
+    ['a protected backup into a locked journal', 'correct horse', true],
+  ])('brings back %s after everything was deleted, byte for byte', async (_, passphrase, lock) => {
     const { app, recordings, handedOn } = await backupApp();
     await fillJournal(app.boxes);
+    if (lock) await app.encryption.enable('lock words');
     await recordings.write('orvane/audio/entry_4.wav', new Uint8Array([1, 2, 3]));
     const before = await jsonOf(app);
     await backUpJournal(app.store, { passphrase, isShown: () => true });
@@ -109,6 +112,12 @@ describe('restoring', () => {
     await restoreJournal(app.store, plan, 'replace');
 
     expect(await jsonOf(app)).toBe(before);
+    if (lock) {
+      // What was restored is under the journal's key: it opens again with it, as at a start.
+      await closeUserBoxes(app.boxes);
+      await openUserBoxes(app.boxes, await app.encryption.cipher());
+      expect(await jsonOf(app)).toBe(before);
+    }
     expect(recordings.files.get('orvane/audio/entry_4.wav')).toEqual(new Uint8Array([1, 2, 3]));
     // The settings came back from the file, yet the backup's own date is not forgotten.
     expect(lastBackupAt(app.store.get(userPreferencesProvider))).toEqual(app.now);

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { appServicesProvider } from '../../../data/providers';
 import { userFacingErrorMessage } from '../../../data/sources/remote';
-import { BackupReminderLine } from '../../backup/view';
+import { BackupReminderLine } from '../../backup/reminder';
 import { ErrorView, FadeUp, LoadingView, ViewportFill } from '../../shared/widgets';
 import { ZubiBreathing } from '../../shared/widgets/zubi';
 import { type HomeState, homeHeading, homeViewStateProvider } from '../viewmodel';

@@ -1,8 +1,9 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useRouter } from '../../../core/router';
 import { IconButton } from '../../shared/widgets';
-import { backupReminderProvider, putAwayBackupReminder } from '../viewmodel';
-import './backup.css';
+// Home loads with the app: this line reaches only the reminder's own state, not the engine.
+import { backupReminderProvider, putAwayBackupReminder } from '../viewmodel/backupReminder';
+import './reminder.css';
 
 /** Home's quiet line once a month has passed without a backup; it leads to Settings. */
 export function BackupReminderLine() {
