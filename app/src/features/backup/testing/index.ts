@@ -4,6 +4,7 @@ export { nodeBackupRecordings } from './nodeRecordings';
 export { smallSnapshot, snapshotContents } from './smallSnapshot';
 export {
   exportOf,
+  putSnapshot,
   recordAll,
   type TestJournal,
   type TestJournalOptions,

@@ -1,4 +1,4 @@
-import { mkdtemp, rm } from 'node:fs/promises';
+import { cp, mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
@@ -37,6 +37,8 @@ export interface TestJournal {
   /** The JSON export of the journal as the app writes it, at a fixed time. */
   exportJson(): Promise<string>;
   snapshot(): Promise<JournalSnapshot>;
+  /** The names of the files in its directory. */
+  fileNames(): Promise<string[]>;
   dispose(): Promise<void>;
 }
 
@@ -64,11 +66,14 @@ export interface TestJournalOptions {
    * operations too; "folder" keeps them as plain files in a folder, which is quicker.
    */
   readonly recordings?: 'files' | 'folder';
+  /** A journal's directory to start from a copy of, instead of an empty one. */
+  readonly copyOf?: string;
 }
 
 export async function testJournal(options: TestJournalOptions = {}): Promise<TestJournal> {
   const { cipher } = options;
   const dir = await mkdtemp(join(tmpdir(), 'orvane-backup-'));
+  if (options.copyOf !== undefined) await cp(options.copyOf, dir, { recursive: true });
   let files = new FaultyBoxFiles(createNodeBoxFiles(dir));
   let boxes: BoxStore;
   let recordings: BackupRecordings;
@@ -104,6 +109,7 @@ export async function testJournal(options: TestJournalOptions = {}): Promise<Tes
     },
     exportJson: () => exportOf(boxes),
     snapshot: () => readCurrentJournal(boxes, recordings),
+    fileNames: async () => (await readdir(dir)).sort(),
     async dispose() {
       await files.kill();
       await rm(dir, { recursive: true, force: true });
@@ -146,4 +152,21 @@ export async function recordAll(journal: TestJournal): Promise<Map<string, Uint8
     written.set(entry.audioPath, bytes);
   }
   return written;
+}
+
+/** Puts every record and recording of `snapshot` into the journal as it is. */
+export async function putSnapshot(journal: TestJournal, snapshot: JournalSnapshot): Promise<void> {
+  const { boxes } = journal;
+  const byId = (records: readonly { readonly id: string }[]) =>
+    records.map((record) => [record.id, record] as const);
+  await boxes.box('journalBox').putAll(byId(snapshot.entries));
+  await boxes.box('emotionResultBox').putAll(byId(snapshot.results));
+  await boxes.box('insightBox').putAll(byId(snapshot.insights));
+  await boxes.box('emotionCorrectionBox').putAll(byId(snapshot.corrections));
+  await boxes.box('activityAttemptBox').putAll(byId(snapshot.attempts));
+  if (snapshot.preferences !== null) {
+    await boxes.box('preferencesBox').put('current', snapshot.preferences);
+  }
+  await boxes.box('pendingAnalysisBox').putAll(snapshot.pending);
+  for (const [path, bytes] of snapshot.recordings) await journal.recordings.write(path, bytes);
 }
