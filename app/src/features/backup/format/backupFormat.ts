@@ -25,8 +25,11 @@ export interface BackupHeader {
   readonly createdAt: string;
   /** Null for a backup without a passphrase. */
   readonly protection: Protection | null;
-  /** The encrypted payload of a protected backup, as stored: null when not protected. */
-  readonly payload: PartSum | null;
+  /**
+   * What the header vouches for: the manifest, or for a protected backup the encrypted
+   * payload as stored. The manifest vouches for every other part in turn.
+   */
+  readonly contents: PartSum;
 }
 
 /** A recording: its part and the stored path its entry names. */
@@ -52,6 +55,25 @@ export async function sha256Hex(bytes: Uint8Array<ArrayBuffer>): Promise<string>
   let hex = '';
   for (const byte of digest) hex += byte.toString(16).padStart(2, '0');
   return hex;
+}
+
+/**
+ * The header as written: its fields, then "check", the SHA-256 of the fields' JSON, so that a
+ * damaged header is told from a wrong passphrase.
+ */
+export async function headerBytes(header: BackupHeader): Promise<Uint8Array<ArrayBuffer>> {
+  const text = JSON.stringify(header);
+  const check = await sha256Hex(new TextEncoder().encode(text));
+  return new TextEncoder().encode(JSON.stringify({ ...header, check }));
+}
+
+/** The header's fields when its check fits them; undefined otherwise. */
+export async function checkedHeader(
+  json: Readonly<Record<string, unknown>>,
+): Promise<Readonly<Record<string, unknown>> | undefined> {
+  const { check, ...fields } = json;
+  const text = JSON.stringify(fields);
+  return check === (await sha256Hex(new TextEncoder().encode(text))) ? fields : undefined;
 }
 
 export async function partSum(name: string, bytes: Uint8Array<ArrayBuffer>): Promise<PartSum> {

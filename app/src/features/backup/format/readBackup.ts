@@ -3,6 +3,7 @@ import type { UserPreferences } from '../../../data/models';
 import type { JournalSnapshot, ReadSnapshot, SnapshotProblem } from '../journalSnapshot';
 import {
   type BackupManifest,
+  checkedHeader,
   formatName,
   formatVersion,
   headerName,
@@ -73,7 +74,7 @@ function unzip(bytes: Uint8Array, only?: string): Unzipped | undefined {
 
 interface Header {
   readonly protection: Protection | null;
-  readonly payload: PartSum | null;
+  readonly contents: PartSum;
 }
 
 function isObject(value: unknown): value is Readonly<Record<string, unknown>> {
@@ -99,21 +100,23 @@ function parseJson(bytes: Uint8Array | undefined): unknown {
   }
 }
 
-function readHeader(files: Unzipped, policy: KdfPolicy): Header {
-  const json = parseJson(files[headerName]);
-  if (!isObject(json) || json.format !== formatName) throw new NotABackupError();
+async function readHeader(files: Unzipped, policy: KdfPolicy): Promise<Header> {
+  const parsed = parseJson(files[headerName]);
+  if (!isObject(parsed) || parsed.format !== formatName) throw new NotABackupError();
+  const json = await checkedHeader(parsed);
+  if (json === undefined) throw new DamagedBackupError();
   const version = json.formatVersion;
   if (typeof version !== 'number' || !Number.isSafeInteger(version) || version < 1) {
     throw new DamagedBackupError();
   }
   if (version > formatVersion) throw new NewerBackupError();
-  if (json.protection === null && json.payload === null) return { protection: null, payload: null };
-  const protection = readProtection(json.protection, policy);
-  const payload = readPartSum(json.payload);
-  if (protection === undefined || payload === undefined || payload.name !== payloadName) {
+  const contents = readPartSum(json.contents);
+  const protection = json.protection === null ? null : readProtection(json.protection, policy);
+  const expected = protection === null ? manifestName : payloadName;
+  if (protection === undefined || contents === undefined || contents.name !== expected) {
     throw new DamagedBackupError();
   }
-  return { protection, payload };
+  return { protection, contents };
 }
 
 async function matches(bytes: Uint8Array | undefined, sum: PartSum): Promise<boolean> {
@@ -220,12 +223,14 @@ async function readWhole(
   if (!looksLikeBackup(bytes)) throw new NotABackupError();
   const files = unzip(bytes);
   if (files === undefined) throw new DamagedBackupError();
-  const header = readHeader(files, policy);
+  const header = await readHeader(files, policy);
+  if (!(await matches(files[header.contents.name], header.contents))) {
+    throw new DamagedBackupError();
+  }
   let content = files;
-  if (header.protection !== null && header.payload !== null) {
+  if (header.protection !== null) {
     if (passphrase === null || passphrase === '') throw new BackupPassphraseError('missing');
     const payload = files[payloadName];
-    if (!(await matches(payload, header.payload))) throw new DamagedBackupError();
     const plain = await unprotect(
       payload as Uint8Array<ArrayBuffer>,
       passphrase,
@@ -233,7 +238,7 @@ async function readWhole(
     );
     if (plain === undefined) throw new BackupPassphraseError('wrong');
     const inner = unzip(plain);
-    if (inner === undefined) throw new DamagedBackupError();
+    if (inner === undefined || inner[manifestName] === undefined) throw new DamagedBackupError();
     content = inner;
   }
   const { snapshot, problems } = await readContent(content);

@@ -6,6 +6,7 @@ import {
   type BackupManifest,
   formatName,
   formatVersion,
+  headerBytes,
   headerName,
   manifestName,
   type PartSum,
@@ -45,7 +46,9 @@ function linesOf(snapshot: JournalSnapshot, part: RecordPart): string {
 }
 
 /** The manifest and the parts it names, as the files of a ZIP archive, manifest first. */
-async function contentFiles(snapshot: JournalSnapshot): Promise<Zippable> {
+async function contentFiles(
+  snapshot: JournalSnapshot,
+): Promise<{ readonly files: Zippable; readonly sum: PartSum }> {
   const encoder = new TextEncoder();
   const files: Zippable = {};
   const records: PartSum[] = [];
@@ -69,7 +72,11 @@ async function contentFiles(snapshot: JournalSnapshot): Promise<Zippable> {
     recordings.push({ ...(await partSum(name, plain)), path });
   }
   const manifest: BackupManifest = { records, recordings };
-  return { [manifestName]: [encoder.encode(JSON.stringify(manifest, null, 2)), text], ...files };
+  const manifestBytes = encoder.encode(JSON.stringify(manifest, null, 2));
+  return {
+    files: { [manifestName]: [manifestBytes, text], ...files },
+    sum: await partSum(manifestName, manifestBytes),
+  };
 }
 
 /**
@@ -86,32 +93,31 @@ export async function writeBackup(
   const mtime = now.getFullYear() < 1980 ? new Date(1980, 0, 1) : now;
   const content = await contentFiles(snapshot);
   const createdAt = formatDateTime(now, { offsets: true });
-  const encoder = new TextEncoder();
   if (passphrase === null) {
     const header: BackupHeader = {
       format: formatName,
       formatVersion,
       createdAt,
       protection: null,
-      payload: null,
+      contents: content.sum,
     };
     return zipSync(
-      { [headerName]: [encoder.encode(JSON.stringify(header)), stored], ...content },
+      { [headerName]: [await headerBytes(header), stored], ...content.files },
       { mtime },
     ) as Uint8Array<ArrayBuffer>;
   }
-  const archive = zipSync(content, { mtime }) as Uint8Array<ArrayBuffer>;
+  const archive = zipSync(content.files, { mtime }) as Uint8Array<ArrayBuffer>;
   const { protection, payload } = await protect(archive, passphrase, options.kdf ?? appKdf);
   const header: BackupHeader = {
     format: formatName,
     formatVersion,
     createdAt,
     protection,
-    payload: await partSum(payloadName, payload),
+    contents: await partSum(payloadName, payload),
   };
   return zipSync(
     {
-      [headerName]: [encoder.encode(JSON.stringify(header)), stored],
+      [headerName]: [await headerBytes(header), stored],
       [payloadName]: [payload, stored],
     },
     { mtime },

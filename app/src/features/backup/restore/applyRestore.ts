@@ -26,8 +26,10 @@ interface RestoreState {
   readonly restore: 'staging' | 'commit';
   /** The user boxes with a complete staging box to replace them. */
   readonly boxes: readonly UserBoxName[];
-  /** Recordings whose staged copy replaces them. */
-  readonly recordings: readonly string[];
+  /** Recordings written where there was no file: deleted again unless committed. */
+  readonly created: readonly string[];
+  /** Recordings replaced by their staged copy once committed. */
+  readonly replaced: readonly string[];
   /** Recordings deleted once the boxes are replaced. */
   readonly deletions: readonly string[];
 }
@@ -143,7 +145,8 @@ function readState(value: string | undefined): RestoreState | undefined {
       (state?.restore === 'staging' || state?.restore === 'commit') &&
       texts(state.boxes) &&
       state.boxes!.every((name) => (userBoxNames as readonly string[]).includes(name)) &&
-      texts(state.recordings) &&
+      texts(state.created) &&
+      texts(state.replaced) &&
       texts(state.deletions)
     ) {
       return state as RestoreState;
@@ -208,7 +211,7 @@ async function finishBox(deps: RestoreDeps, name: UserBoxName): Promise<void> {
 async function finishCommitted(deps: RestoreDeps, state: RestoreState): Promise<void> {
   const { boxes, recordings } = deps;
   for (const name of state.boxes) await finishBox(deps, name);
-  for (const path of state.recordings) {
+  for (const path of state.replaced) {
     const staged = await recordings.read(stagedRecordingPath(path));
     // Already moved when its staged copy is gone.
     if (staged === undefined) continue;
@@ -220,40 +223,42 @@ async function finishCommitted(deps: RestoreDeps, state: RestoreState): Promise<
 }
 
 /**
- * Deletes what a restore that was not committed staged. The state goes first, so that a
- * commit which landed after all can never be finished with its staging half deleted.
+ * Deletes what a restore that was not committed wrote; the state goes last, so that a stop
+ * on the way leaves it to be discarded again.
  */
 async function discardStaged(deps: RestoreDeps, state: RestoreState | undefined): Promise<void> {
   const { boxes, recordings } = deps;
-  await boxes.deleteBoxFromDisk(restoreStateBoxName);
-  await deleteStagingBoxes(boxes);
-  for (const path of state?.recordings ?? []) await recordings.delete(stagedRecordingPath(path));
-}
-
-async function deleteStagingBoxes(boxes: BoxStore): Promise<void> {
+  for (const path of state?.created ?? []) await recordings.delete(path);
+  for (const path of state?.replaced ?? []) await recordings.delete(stagedRecordingPath(path));
   for (const name of userBoxNames) {
     const staging = restoreStagingName(name);
     if (await boxes.boxExists(staging)) await boxes.deleteBoxFromDisk(staging);
   }
+  await boxes.deleteBoxFromDisk(restoreStateBoxName);
 }
+
+/** What `finishInterruptedRestore` found: no restore, or one it finished or undid. */
+export type InterruptedRestore = 'none' | 'finished' | 'discarded';
 
 /**
  * Finishes a restore that was stopped: once committed, the staged copies replace the journal;
  * before that, they are deleted and the journal stays as it was. Run before the user boxes
  * are used, with the cipher they are opened with; does nothing when no restore was stopped.
  */
-export async function finishInterruptedRestore(deps: RestoreDeps): Promise<void> {
+export async function finishInterruptedRestore(deps: RestoreDeps): Promise<InterruptedRestore> {
   const { boxes } = deps;
-  if (!(await boxes.boxExists(restoreStateBoxName))) {
-    // Staging boxes without a state were being discarded when the process stopped.
-    await deleteStagingBoxes(boxes);
-    return;
-  }
+  if (!(await boxes.boxExists(restoreStateBoxName))) return 'none';
+  // What is on disk decides, not what an open box may still hold in memory.
+  if (boxes.isBoxOpen(restoreStateBoxName)) await boxes.box(restoreStateBoxName).close();
   const box = await openState(boxes);
   const state = readState(box.get(stateKey));
   await box.close();
-  if (state?.restore === 'commit') await finishCommitted(deps, state);
-  else await discardStaged(deps, state);
+  if (state?.restore === 'commit') {
+    await finishCommitted(deps, state);
+    return 'finished';
+  }
+  await discardStaged(deps, state);
+  return 'discarded';
 }
 
 /**
@@ -278,32 +283,45 @@ export async function applyRestore(
   const finalNamed = new Set(
     recordingPaths([...target.get('journalBox')!.values()] as JournalEntry[]),
   );
-  const writes: (readonly [string, Uint8Array])[] = [];
+  const created: (readonly [string, Uint8Array])[] = [];
+  const replaced: (readonly [string, Uint8Array])[] = [];
   for (const [path, bytes] of incoming.recordings) {
     if (!finalNamed.has(path)) continue;
     const mine = await recordings.read(path);
-    if (mine !== undefined && (mode === 'add' ? currentNamed.has(path) : sameBytes(mine, bytes))) {
-      continue;
+    if (mine === undefined) created.push([path, bytes]);
+    else if (mode === 'add' ? !currentNamed.has(path) : !sameBytes(mine, bytes)) {
+      replaced.push([path, bytes]);
     }
-    writes.push([path, bytes]);
   }
   const deletions = [...currentNamed].filter((path) => !finalNamed.has(path));
-  if (changed.length === 0 && writes.length === 0 && deletions.length === 0) return;
+  if (changed.length + created.length + replaced.length + deletions.length === 0) return;
   const state: RestoreState = {
     restore: 'staging',
     boxes: changed,
-    recordings: writes.map(([path]) => path),
+    created: created.map(([path]) => path),
+    replaced: replaced.map(([path]) => path),
     deletions,
   };
   try {
     await writeState(boxes, state);
-    for (const [path, bytes] of writes) await recordings.write(stagedRecordingPath(path), bytes);
+    // Where there is no file yet, nothing of the journal is in the way: written in place.
+    for (const [path, bytes] of created) await recordings.write(path, bytes);
+    for (const [path, bytes] of replaced) {
+      await recordings.write(stagedRecordingPath(path), bytes);
+    }
     for (const name of changed) await stageBox(deps, name, target.get(name)!);
-    await writeState(boxes, { ...state, restore: 'commit' });
   } catch (error) {
-    // Nothing of the journal was touched yet; what was staged is only in the way.
+    // Nothing the journal had was touched yet; what was written is only in the way.
     await discardStaged(deps, state).catch(() => undefined);
     throw RestoreError.unchanged(error);
+  }
+  try {
+    await writeState(boxes, { ...state, restore: 'commit' });
+  } catch (error) {
+    // The commit may have reached the disk or not: the disk decides, now or at the next open.
+    const outcome = await finishInterruptedRestore(deps).catch(() => undefined);
+    if (outcome === 'finished') return;
+    throw outcome === 'discarded' ? RestoreError.unchanged(error) : RestoreError.undecided(error);
   }
   try {
     await finishCommitted(deps, { ...state, restore: 'commit' });

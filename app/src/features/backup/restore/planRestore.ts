@@ -26,6 +26,9 @@ export function checkReferences(
       problems.push({ where: `${what} ${record.id}`, message: missingEntry(record.entryId) });
       return false;
     });
+  const results = keep(snapshot.results, 'analysis');
+  const insights = keep(snapshot.insights, 'insight');
+  const corrections = keep(snapshot.corrections, 'correction');
   const attempts = snapshot.attempts.filter((attempt) => {
     const entryId = attempt.originatingEntryId;
     if (entryId === undefined || ids.has(entryId)) return true;
@@ -50,9 +53,9 @@ export function checkReferences(
   }
   return {
     entries: snapshot.entries,
-    results: keep(snapshot.results, 'analysis'),
-    insights: keep(snapshot.insights, 'insight'),
-    corrections: keep(snapshot.corrections, 'correction'),
+    results,
+    insights,
+    corrections,
     attempts,
     preferences: snapshot.preferences,
     pending,

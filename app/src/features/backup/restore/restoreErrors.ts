@@ -10,6 +10,15 @@ export class RestoreError extends Error {
     );
   }
 
+  /** Stopped as it was being committed: the next open finds out which it was. */
+  static undecided(cause?: unknown): RestoreError {
+    return new RestoreError(
+      'The restore stopped halfway. When Orvane next opens, the journal is either restored ' +
+        'whole or as it was before.',
+      { cause },
+    );
+  }
+
   /** Committed but not finished: the next open completes it. */
   static unfinished(cause?: unknown): RestoreError {
     return new RestoreError(
