@@ -20,9 +20,10 @@ const csvFixture = readFileSync(
   join(dirname(fileURLToPath(import.meta.url)), '../import/testing/mood-export.csv'),
 );
 
-async function showSettings(fill = false) {
+async function showSettings(fill = false, locked = false) {
   const app = await settingsApp();
   if (fill) await fillJournal(app.boxes);
+  if (locked) await app.encryption.enable('lock words');
   provideBackupEngine(
     app.store,
     createBackupEngine({
@@ -64,6 +65,21 @@ describe('the backup rows of Settings', () => {
     );
     expect(app.share.calls[0]!.files[0]!.path).toMatch(/orvane-backup-.*\.orvane$/);
     expect(screen.getByRole('button', { name: 'Back up journal Mar 12' })).toBeVisible();
+  });
+
+  it.each([
+    ['off while the journal is open to anyone', false],
+    ['on while the journal is locked', true],
+  ])('start with protection %s', async (_, locked) => {
+    const app = await showSettings(false, locked);
+    // The lock's state is read once the screen is shown.
+    if (locked) await screen.findByRole('button', { name: 'Change passphrase' });
+    await app.user.click(screen.getByRole('button', { name: /^Back up journal/ }));
+    const protect = within(screen.getByRole('dialog', { name: 'Back up journal' })).getByRole(
+      'switch',
+      { name: 'Protect with a passphrase' },
+    );
+    expect(protect.matches(':checked')).toBe(locked);
   });
 
   it('ask for a protected backup twice, and refuse two passphrases that differ', async () => {
