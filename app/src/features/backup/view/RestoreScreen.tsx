@@ -193,7 +193,7 @@ export function RestoreScreen({ file }: RestoreScreenProps) {
           showBack
           onBack={() => router.popOr('/settings')}
         />
-        <div className="restore-body" aria-live="polite">
+        <div className="restore-body">
           <StepView
             step={step}
             answers={answers}
@@ -252,7 +252,11 @@ function StepView(props: StepViewProps) {
         </div>
       );
     case 'reading':
-      return <p className="t-body restore-status">Reading the file...</p>;
+      return (
+        <p role="status" className="t-body restore-status">
+          Reading the file...
+        </p>
+      );
     case 'refused':
     case 'failed':
       return (
