@@ -2,6 +2,8 @@ import { createStore, Provider } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { overrideEncryptionService } from '../core/services/encryptionServiceProvider';
 import { provideAppServices } from '../data/providers';
+import { finishRestoreOnOpen } from '../features/backup';
+import { browserBackupRecordings } from '../features/backup/recordings/browser';
 import { UnlockScreen } from '../features/onboarding/view/UnlockScreen';
 import { useStillShown } from '../features/shared/hooks';
 import { createBrowserBoxFiles } from '../platform/files/browser';
@@ -44,6 +46,9 @@ interface StartRun {
   readonly done: Promise<StartOutcome>;
 }
 
+/** A restore that was stopped is finished, or undone, before the journal opens. */
+const beforeOpen = finishRestoreOnOpen(browserBackupRecordings);
+
 const errorText = (error: unknown) =>
   error instanceof Error && error.message !== '' ? error.message : String(error);
 
@@ -71,7 +76,7 @@ export function Bootstrap(props: BootstrapProps) {
       // One set of files for every attempt: a retry must not open the directory twice.
       const storeFiles = files.current ?? openStoreFiles(storeDirectory);
       files.current = storeFiles;
-      current = { attempt, done: startJournal({ files: storeFiles, seed }) };
+      current = { attempt, done: startJournal({ files: storeFiles, seed, beforeOpen }) };
       run.current = current;
     }
     let mounted = true;
@@ -96,6 +101,7 @@ export function Bootstrap(props: BootstrapProps) {
       const { journal, locked } = await startJournal({
         files: storeFiles,
         seed: latest.current.seed,
+        beforeOpen,
       });
       if (stillShown()) setView({ stage: locked ? Stage.locked : Stage.ready, journal });
     } catch (failure) {

@@ -1,7 +1,7 @@
 import { createEncryptionService } from '../core/services/encryption';
 import type { EncryptionService } from '../core/services/encryptionTypes';
 import { initHiveCore, openUserBoxes } from '../data/sources/local';
-import type { BoxFiles, BoxLogger, BoxStore } from '../storage';
+import type { BoxFiles, BoxLogger, BoxStore, FrameCipher } from '../storage';
 
 /**
  * Run once after the user boxes are open and before the app is shown; the demo build's
@@ -9,10 +9,17 @@ import type { BoxFiles, BoxLogger, BoxStore } from '../storage';
  */
 export type SeedHook = (boxes: BoxStore) => Promise<void>;
 
+/**
+ * Run before the user boxes are opened, with the cipher they are about to be opened with;
+ * finishing a restore that was stopped is one.
+ */
+export type BeforeOpenHook = (boxes: BoxStore, cipher: FrameCipher | undefined) => Promise<void>;
+
 /** The open store and the one vault service of the process. */
 export interface StartedJournal {
   readonly boxes: BoxStore;
   readonly encryption: EncryptionService;
+  readonly beforeOpen?: BeforeOpenHook;
 }
 
 /** Where the start sequence stopped: at the lock, or with the journal open. */
@@ -26,6 +33,7 @@ export interface StartJournalOptions {
   readonly files: BoxFiles;
   readonly seed?: SeedHook;
   readonly logger?: BoxLogger;
+  readonly beforeOpen?: BeforeOpenHook;
 }
 
 /**
@@ -36,7 +44,11 @@ export interface StartJournalOptions {
  */
 export async function startJournal(options: StartJournalOptions): Promise<StartOutcome> {
   const boxes = await initHiveCore({ files: options.files, logger: options.logger });
-  const journal = { boxes, encryption: createEncryptionService({ boxes }) };
+  const journal = {
+    boxes,
+    encryption: createEncryptionService({ boxes }),
+    beforeOpen: options.beforeOpen,
+  };
   try {
     if (await journal.encryption.isEnabled()) return { journal, locked: true };
   } catch (error) {
@@ -71,12 +83,14 @@ export async function unlockJournal(
 
 /**
  * Opens the user boxes with the vault's current cipher (finishing any interrupted re-keying
- * first) and runs the seed hook. A failure closes every box, the vault box too.
+ * and what `beforeOpen` finishes first) and runs the seed hook. A failure closes every box, the vault box too.
  */
 async function openJournal(journal: StartedJournal, seed: SeedHook | undefined): Promise<void> {
   const { boxes, encryption } = journal;
   try {
-    await openUserBoxes(boxes, await encryption.cipher());
+    const cipher = await encryption.cipher();
+    await journal.beforeOpen?.(boxes, cipher);
+    await openUserBoxes(boxes, cipher);
     await seed?.(boxes);
   } catch (error) {
     // The failure is what the user needs to see; closing is only tidying up.

@@ -24,7 +24,13 @@ export {
   type SnapshotProblem,
 } from './journalSnapshot';
 export { type BackupRecordings, MemoryBackupRecordings } from './recordings';
-export { applyRestore, finishInterruptedRestore, type RestoreDeps } from './restore/applyRestore';
+export {
+  applyRestore,
+  finishInterruptedRestore,
+  finishRestoreOnOpen,
+  type InterruptedRestore,
+  type RestoreDeps,
+} from './restore/applyRestore';
 export { planRestore } from './restore/planRestore';
 export { readCurrentJournal } from './restore/readCurrentJournal';
 export { RestoreError } from './restore/restoreErrors';

@@ -261,6 +261,13 @@ export async function finishInterruptedRestore(deps: RestoreDeps): Promise<Inter
   return 'discarded';
 }
 
+/** `finishInterruptedRestore` as the journal's start-up runs it, before the boxes open. */
+export function finishRestoreOnOpen(recordings: BackupRecordings) {
+  return async (boxes: BoxStore, cipher: FrameCipher | undefined): Promise<void> => {
+    await finishInterruptedRestore({ boxes, recordings, cipher });
+  };
+}
+
 /**
  * Restores the plan's records into the journal: "add" keeps every record the journal has
  * and adds the file's others, "replace" makes the journal the file's records. Crash-safe: the

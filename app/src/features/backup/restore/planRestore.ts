@@ -1,4 +1,5 @@
-import type { JournalEntry } from '../../../data/models';
+import { EmotionCorrection, type JournalEntry } from '../../../data/models';
+import { isRecordingPath } from '../format/readBackup';
 import type { JournalSnapshot, ReadSnapshot, SnapshotProblem } from '../journalSnapshot';
 import { recordingPaths } from './readCurrentJournal';
 import type { DateRange, KindCounts, RestoreKind, RestorePlan } from './restorePlan';
@@ -28,7 +29,15 @@ export function checkReferences(
     });
   const results = keep(snapshot.results, 'analysis');
   const insights = keep(snapshot.insights, 'insight');
-  const corrections = keep(snapshot.corrections, 'correction');
+  // At most one correction per entry: its id is made from the entry's.
+  const corrections = keep(snapshot.corrections, 'correction').filter((correction) => {
+    if (correction.id === EmotionCorrection.idFor(correction.entryId)) return true;
+    problems.push({
+      where: `correction ${correction.id}`,
+      message: `Its id should be "${EmotionCorrection.idFor(correction.entryId)}".`,
+    });
+    return false;
+  });
   const attempts = snapshot.attempts.filter((attempt) => {
     const entryId = attempt.originatingEntryId;
     if (entryId === undefined || ids.has(entryId)) return true;
@@ -43,13 +52,13 @@ export function checkReferences(
   const named = new Set(recordingPaths(snapshot.entries));
   const recordings = new Map<string, Uint8Array>();
   for (const [path, bytes] of snapshot.recordings) {
-    if (named.has(path)) recordings.set(path, bytes);
-    else {
-      problems.push({
-        where: `recording ${path}`,
-        message: 'No entry in the file has this recording.',
-      });
-    }
+    const problem = !isRecordingPath(path)
+      ? 'No recording can be kept at this path.'
+      : !named.has(path)
+        ? 'No entry in the file has this recording.'
+        : undefined;
+    if (problem === undefined) recordings.set(path, bytes);
+    else problems.push({ where: `recording ${path}`, message: problem });
   }
   return {
     entries: snapshot.entries,

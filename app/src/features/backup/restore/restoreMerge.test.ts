@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { JournalEntry } from '../../../data/models';
+import { EmotionCorrection, JournalEntry } from '../../../data/models';
 import { at, entry, result } from '../../../data/sources/local/testing/tempJournal';
 import { emptySnapshot, type JournalSnapshot } from '../journalSnapshot';
 import {
@@ -50,6 +50,16 @@ function fileWithStrays(): JournalSnapshot {
     results: [...file.results, result('analysis_gone_text_5', 'entry_gone', 'text')],
     pending: new Map([...file.pending, ['entry_gone', 0]]),
     recordings: new Map([...file.recordings, ['orvane/audio/entry_gone.wav', wavBytes(5)]]),
+  };
+}
+
+/** The file with a correction under another id and a recording that would leave its folder. */
+function fileBreakingRules(): JournalSnapshot {
+  const [correction] = file.corrections;
+  return {
+    ...file,
+    corrections: [new EmotionCorrection({ ...correction!, id: 'correction_2' })],
+    recordings: new Map([...file.recordings, ['orvane/../../escape.wav', wavBytes(6)]]),
   };
 }
 
@@ -132,6 +142,17 @@ const cases: MergeCase[] = [
       'recording orvane/audio/entry_gone.wav',
     ],
     after: file,
+  },
+  {
+    name: 'records breaking the journal’s rules',
+    journal: emptySnapshot,
+    file: fileBreakingRules(),
+    mode: 'add',
+    entries: counts(3, 3, 0, 0),
+    results: counts(2, 2, 0, 0),
+    recordings: counts(1, 1, 0, 0),
+    problems: ['correction correction_2', 'recording orvane/../../escape.wav'],
+    after: { ...file, corrections: [] },
   },
 ];
 
