@@ -38,10 +38,10 @@ describe('BackupReminderLine', () => {
 
   it('goes away when dismissed', async () => {
     const app = await showHome();
-    const line = await screen.findByRole('complementary', { name: 'Backup reminder' });
+    const line = await screen.findByRole('region', { name: 'Backup reminder' });
     expect(line).toHaveTextContent("It's been a while since your journal was backed up.");
     await app.user.click(screen.getByRole('button', { name: 'Dismiss backup reminder' }));
-    expect(screen.queryByRole('complementary', { name: 'Backup reminder' })).toBeNull();
+    expect(screen.queryByRole('region', { name: 'Backup reminder' })).toBeNull();
     expect(reminderPutAwayAt(app.store.get(userPreferencesProvider))).toEqual(app.now);
   });
 });

@@ -12,7 +12,7 @@ export function BackupReminderLine() {
   const router = useRouter();
   if (!shown) return null;
   return (
-    <aside className="backup-reminder" aria-label="Backup reminder">
+    <section className="backup-reminder" aria-label="Backup reminder">
       <p className="t-caption backup-reminder__text">
         It's been a while since your journal was backed up.{' '}
         <button
@@ -32,6 +32,6 @@ export function BackupReminderLine() {
         iconSize={18}
         onPress={() => putAway()}
       />
-    </aside>
+    </section>
   );
 }
