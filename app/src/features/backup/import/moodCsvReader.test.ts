@@ -94,6 +94,11 @@ describe('readMoodCsv', () => {
     ],
     ['13 PM', row('2024-01-01', '13:00 PM', 'rad'), '"time" is not a time like 20:30 or 8:30 PM.'],
     [
+      'a stray letter after the time',
+      row('2024-01-01', '8:30 m', 'rad'),
+      '"time" is not a time like 20:30 or 8:30 PM.',
+    ],
+    [
       'a stray comma',
       row('2024-01-01', '10:00', 'rad', ',,,'),
       'has 9 fields where the header has 8.',
@@ -103,6 +108,16 @@ describe('readMoodCsv', () => {
     expect(file.rows).toHaveLength(1);
     expect(file.rows[0]!.timestamp).toEqual(new Date(2024, 0, 2, 0, 0));
     expect(file.problems).toEqual([{ where: 'line 3', message }]);
+  });
+
+  it.each([
+    ['8:30 p.m.', 20, 30, 0],
+    ['12:05 am', 0, 5, 0],
+    ['12:05 PM', 12, 5, 0],
+    ['07:15:42', 7, 15, 42],
+  ])('reads the time %s', (time, hour, minute, second) => {
+    const [only] = readMoodCsv(header + row('2024-01-01', time, 'rad')).rows;
+    expect(only!.timestamp).toEqual(new Date(2024, 0, 1, hour, minute, second));
   });
 
   it('refuses a text without the header, and one with a quote that never ends', () => {

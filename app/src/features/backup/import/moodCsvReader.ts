@@ -72,9 +72,9 @@ export function looksLikeMoodCsv(text: string): boolean {
 }
 
 const datePattern = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
-const timePattern = /^(\d{1,2}):(\d{2})(?::(\d{2}))?\s*([ap])?\.?\s*m?\.?$/i;
+const timePattern = /^(\d{1,2}):(\d{2})(?::(\d{2}))?(?:\s*([ap])\.?\s*m\.?)?$/i;
 
-/** A local date-time from "2024-03-05" and "20:30", "8:30 PM" or "08:30:15". */
+/** A local date-time from "2024-03-05" and "20:30", "8:30 PM", "8:30 p.m." or "08:30:15". */
 function localTime(dateText: string, timeText: string): Date | string {
   const date = datePattern.exec(dateText.trim());
   if (date === null) return `"full_date" is not a date like 2024-03-05.`;
