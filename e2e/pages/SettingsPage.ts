@@ -117,6 +117,6 @@ export class SettingsPage {
 
   /** Back to where settings were opened from, or home. */
   async back(): Promise<void> {
-    await this.page.getByRole('button', { name: 'Back' }).click();
+    await this.page.getByRole('button', { name: 'Back', exact: true }).click();
   }
 }

@@ -11,6 +11,8 @@ import {
   type UnreadableUserBox,
   unreadableUserBox,
 } from '../data/sources/local';
+import { finishRestoreOnOpen } from '../features/backup';
+import { browserBackupRecordings } from '../features/backup/recordings/browser';
 import { UnlockScreen } from '../features/onboarding/view/UnlockScreen';
 import { useStillShown } from '../features/shared/hooks';
 import { createBrowserBoxFiles } from '../platform/files/browser';
@@ -70,6 +72,9 @@ interface StartRun {
   readonly done: Promise<StartOutcome>;
 }
 
+/** A restore that was stopped is finished, or undone, before the journal opens. */
+const beforeOpen = finishRestoreOnOpen(browserBackupRecordings);
+
 const errorText = (error: unknown) =>
   error instanceof Error && error.message !== '' ? error.message : String(error);
 
@@ -126,6 +131,7 @@ export function Bootstrap(props: BootstrapProps) {
           files: storeFiles,
           seed,
           recordings,
+          beforeOpen,
           onRecovery: (recovery) => recoveries.current.push(recovery),
         }),
       };
@@ -155,6 +161,7 @@ export function Bootstrap(props: BootstrapProps) {
         seed: latest.current.seed,
         onRecovery,
         recordings: recordingStore(latest.current),
+        beforeOpen,
       });
       if (stillShown()) setView({ stage: locked ? Stage.locked : Stage.ready, journal });
     } catch (failure) {

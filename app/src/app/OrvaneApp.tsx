@@ -47,6 +47,7 @@ export interface OrvaneAppProps {
 const screenCode = {
   about: new ScreenCode(() => import('../features/about/view')),
   analysis: new ScreenCode(() => import('../features/analysis/view')),
+  backup: new ScreenCode(() => import('../features/backup/view')),
   calendar: new ScreenCode(() => import('../features/calendar/view')),
   entry: new ScreenCode(() => import('../features/entry/view')),
   insights: new ScreenCode(() => import('../features/insights/view')),
@@ -68,6 +69,7 @@ const InsightsScreen = screenFrom(screenCode.insights, 'InsightsScreen');
 const EntryDetailScreen = screenFrom(screenCode.journal, 'EntryDetailScreen');
 const JournalListScreen = screenFrom(screenCode.journal, 'JournalListScreen');
 const DataExportScreen = screenFrom(screenCode.settings, 'DataExportScreen');
+const RestoreScreen = screenFrom(screenCode.backup, 'RestoreScreen');
 const SettingsScreen = screenFrom(screenCode.settings, 'SettingsScreen');
 const WellnessLibraryScreen = screenFrom(screenCode.wellness, 'WellnessLibraryScreen');
 const WellnessSessionScreen = screenFrom(screenCode.session, 'WellnessSessionScreen');
@@ -87,6 +89,7 @@ const screens: ScreenRegistry = {
   MoodPickerScreen,
   OnboardingScreen,
   ProcessingScreen,
+  RestoreScreen,
   SettingsScreen,
   TextEntryScreen,
   VoiceEntryScreen,

@@ -6,7 +6,7 @@ import {
   openUserBoxes,
   type RecordingStore,
 } from '../data/sources/local';
-import type { BoxFiles, BoxLogger, BoxStore } from '../storage';
+import type { BoxFiles, BoxLogger, BoxStore, FrameCipher } from '../storage';
 
 /**
  * Run once after the user boxes are open and before the app is shown; the demo build's
@@ -14,10 +14,17 @@ import type { BoxFiles, BoxLogger, BoxStore } from '../storage';
  */
 export type SeedHook = (boxes: BoxStore) => Promise<void>;
 
+/**
+ * Run before the user boxes are opened, with the cipher they are about to be opened with;
+ * finishing a restore that was stopped is one.
+ */
+export type BeforeOpenHook = (boxes: BoxStore, cipher: FrameCipher | undefined) => Promise<void>;
+
 /** The open store and the one vault service of the process. */
 export interface StartedJournal {
   readonly boxes: BoxStore;
   readonly encryption: EncryptionService;
+  readonly beforeOpen?: BeforeOpenHook;
 }
 
 /** Where the start sequence stopped: at the lock, or with the journal open. */
@@ -35,6 +42,7 @@ export interface StartJournalOptions {
   readonly logger?: BoxLogger;
   /** Told each time opening recovers a damaged box, also in a start that then fails. */
   readonly onRecovery?: (recovery: JournalBoxRecovery) => void;
+  readonly beforeOpen?: BeforeOpenHook;
 }
 
 /**
@@ -49,6 +57,7 @@ export async function startJournal(options: StartJournalOptions): Promise<StartO
   const journal = {
     boxes,
     encryption: createEncryptionService({ boxes, recordings: options.recordings }),
+    beforeOpen: options.beforeOpen,
   };
   try {
     if (await journal.encryption.isEnabled()) return { journal, locked: true };
@@ -84,12 +93,14 @@ export async function unlockJournal(
 
 /**
  * Opens the user boxes with the vault's current cipher (finishing any interrupted re-keying
- * first) and runs the seed hook. A failure closes every box, the vault box too.
+ * and what `beforeOpen` finishes first) and runs the seed hook. A failure closes every box, the vault box too.
  */
 async function openJournal(journal: StartedJournal, seed: SeedHook | undefined): Promise<void> {
   const { boxes, encryption } = journal;
   try {
-    await openUserBoxes(boxes, await encryption.cipher());
+    const cipher = await encryption.cipher();
+    await journal.beforeOpen?.(boxes, cipher);
+    await openUserBoxes(boxes, cipher);
     // A recording that cannot be brought to the lock's form now stays as it is, and the next
     // start tries again; it is no reason to keep the journal closed.
     await encryption.recoverRecordings().catch(() => undefined);

@@ -91,6 +91,7 @@ export const appRouteTable: RouteTable = [
     page: 'fade',
     children: [
       { path: 'export', screen: 'DataExportScreen', title: 'Data export', page: 'fade' },
+      { path: 'restore', screen: 'RestoreScreen', title: 'Restore', page: 'fade' },
       { path: 'crisis', screen: 'CrisisResourcesScreen', title: 'Crisis resources', page: 'fade' },
       { path: 'about', screen: 'AboutScreen', title: 'About', page: 'fade' },
     ],

@@ -30,6 +30,7 @@ describe('route arguments', () => {
     ['DiscrepancyScreen', 'insight_3', { insightId: 'insight_3' }],
     ['HomeScreen', 'anything', {}],
     ['SettingsScreen', { ignored: true }, {}],
+    ['RestoreScreen', undefined, {}],
   ])('%s given %j builds %j', (screen, extra, expected) => {
     expect(build(screen, extra)).toEqual(expected);
   });
@@ -47,8 +48,14 @@ describe('route arguments', () => {
     ['ProcessingScreen', 42],
     ['AnalysisResultScreen', { id: 'entry_1' }],
     ['DiscrepancyScreen', ['insight_1']],
+    ['RestoreScreen', 'backup.orvane'],
   ])('%s refuses %j', (screen, extra) => {
     expect(() => build(screen, extra)).toThrow(RouteArgumentError);
+  });
+
+  it('hands the restore screen the file chosen in Settings', () => {
+    const file = new File(['{}'], 'orvane-export.json');
+    expect(build('RestoreScreen', file)).toEqual({ file });
   });
 
   it('takes the ids of entry detail and session from the path', () => {

@@ -27,6 +27,8 @@ export interface ScreenArgs {
   readonly InsightsScreen: Record<string, never>;
   readonly SettingsScreen: Record<string, never>;
   readonly DataExportScreen: Record<string, never>;
+  /** The file chosen in Settings; none after a reload, when the screen asks for one. */
+  readonly RestoreScreen: { readonly file?: File };
   readonly CrisisResourcesScreen: Record<string, never>;
   readonly AboutScreen: Record<string, never>;
 }
@@ -110,6 +112,13 @@ export const screenArguments: { readonly [K in ScreenKey]: ArgumentRule<K> } = {
   InsightsScreen: noArgument,
   SettingsScreen: noArgument,
   DataExportScreen: noArgument,
+  RestoreScreen: ({ extra }) => {
+    if (extra === undefined || extra === null) return {};
+    if (extra instanceof File) return { file: extra };
+    throw new RouteArgumentError(
+      `/settings/restore takes a File or nothing, not ${describe(extra)}`,
+    );
+  },
   CrisisResourcesScreen: noArgument,
   AboutScreen: noArgument,
 };

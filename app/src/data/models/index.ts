@@ -63,6 +63,7 @@ export { RecordFormatError } from './recordFormatError';
 export {
   formatDateTime,
   type JsonCodec,
+  type JsonFormOptions,
   type JsonObject,
   type JsonValue,
   jsonCodecFor,

@@ -40,13 +40,29 @@ function formatYear(year: number): string {
   return `${year < 0 ? '-' : '+'}${pad(Math.abs(year), 6)}`;
 }
 
+/** How the JSON form is written. */
+export interface JsonFormOptions {
+  /**
+   * Local date-times with the device's offset ("...+01:00"), so that they name the same
+   * instant wherever they are read; without it they carry none, as the box inspector shows.
+   */
+  readonly offsets?: boolean;
+}
+
+function formatOffset(date: Date): string {
+  const minutes = -date.getTimezoneOffset();
+  const sign = minutes < 0 ? '-' : '+';
+  const abs = Math.abs(minutes);
+  return `${sign}${pad(Math.floor(abs / 60), 2)}:${pad(abs % 60, 2)}`;
+}
+
 /** "2024-03-05T10:15:30.123" for a local date-time, "...Z" for a `UtcDate`. */
-export function formatDateTime(date: Date): string {
+export function formatDateTime(date: Date, options: JsonFormOptions = {}): string {
   if (date instanceof UtcDate) return date.toISOString();
   return (
     `${formatYear(date.getFullYear())}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}` +
     `T${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}:${pad(date.getSeconds(), 2)}` +
-    `.${pad(date.getMilliseconds(), 3)}`
+    `.${pad(date.getMilliseconds(), 3)}${options.offsets ? formatOffset(date) : ''}`
   );
 }
 
@@ -110,7 +126,11 @@ const nonFiniteNumbers: Readonly<Record<string, number>> = {
 };
 
 /** The JSON form of a value of a declared type. */
-export function valueToJson(value: unknown, type: ValueType): JsonValue {
+export function valueToJson(
+  value: unknown,
+  type: ValueType,
+  options: JsonFormOptions = {},
+): JsonValue {
   if (value === null || value === undefined) return null;
   if (typeof type === 'string') {
     switch (type) {
@@ -123,41 +143,41 @@ export function valueToJson(value: unknown, type: ValueType): JsonValue {
       case 'text':
         return value as boolean | string;
       case 'dateTime':
-        return formatDateTime(value as Date);
+        return formatDateTime(value as Date, options);
       default:
         throw new RecordFormatError(`No JSON form for ${describeType(type)}.`);
     }
   }
   if ('list' in type) {
-    return Array.from(value as readonly unknown[], (item) => valueToJson(item, type.list));
+    return Array.from(value as readonly unknown[], (item) => valueToJson(item, type.list, options));
   }
   if ('map' in type) {
     const object: JsonObject = {};
     for (const [key, item] of value as ReadonlyMap<unknown, unknown>) {
-      object[mapKeyToJson(key, type.map[0])] = valueToJson(item, type.map[1]);
+      object[mapKeyToJson(key, type.map[0], options)] = valueToJson(item, type.map[1], options);
     }
     return object;
   }
   const stored = storedType(type.record);
   if (stored.kind === 'enum') return value as string;
-  return recordTypeToJson(stored, value);
+  return recordTypeToJson(stored, value, options);
 }
 
-function mapKeyToJson(key: unknown, type: ValueType): string {
+function mapKeyToJson(key: unknown, type: ValueType, options: JsonFormOptions): string {
   if (type === 'text' || (typeof type === 'object' && 'record' in type)) {
-    const json = valueToJson(key, type);
+    const json = valueToJson(key, type, options);
     if (typeof json === 'string') return json;
   }
   throw new RecordFormatError(`No JSON form for a map key of ${describeType(type)}.`);
 }
 
-function recordTypeToJson(type: RecordType, value: unknown): JsonObject {
+function recordTypeToJson(type: RecordType, value: unknown, options: JsonFormOptions): JsonObject {
   const fields = value as Readonly<Record<string, unknown>>;
   const object: JsonObject = { [typeKey]: type.typeName };
   for (const field of type.fields) {
     const fieldValue = fields[field.name];
     if (fieldValue !== undefined && fieldValue !== null) {
-      object[field.name] = valueToJson(fieldValue, field.type);
+      object[field.name] = valueToJson(fieldValue, field.type, options);
     }
   }
   return object;
@@ -270,12 +290,12 @@ export function jsonCodecFor(typeId: number): JsonCodec | undefined {
 }
 
 /** The JSON object of a record of any of the stored record types. */
-export function recordToJson(value: unknown): JsonObject {
+export function recordToJson(value: unknown, options: JsonFormOptions = {}): JsonObject {
   const type = storedTypes.find(
     (candidate): candidate is RecordType => candidate.kind === 'record' && candidate.isValue(value),
   );
   if (type === undefined) throw new RecordFormatError('Not a stored record.');
-  return recordTypeToJson(type, value);
+  return recordTypeToJson(type, value, options);
 }
 
 /** A record from a JSON object whose "$type" names one of the stored record types. */

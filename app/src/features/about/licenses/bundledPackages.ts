@@ -15,6 +15,7 @@ export const bundledPackageNames: readonly string[] = [
   'workbox-precaching',
   'workbox-routing',
   '@material-symbols/svg-400',
+  'fflate',
 ];
 
 export interface BundledLicense {

@@ -1,6 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { appServicesProvider, invalidate } from '../../../data/providers';
 import { userFacingErrorMessage } from '../../../data/sources/remote';
+import { BackupReminderLine } from '../../backup/reminder';
 import { ErrorView, FadeUp, LoadingView, ViewportFill } from '../../shared/widgets';
 import { ZubiBreathing } from '../../shared/widgets/zubi';
 import {
@@ -55,6 +56,7 @@ function HomeBody({ state, now }: { readonly state: HomeState; readonly now: Dat
       <FadeUp index={3} className="home__week">
         <WeeklyDots state={state} />
       </FadeUp>
+      <BackupReminderLine />
     </ViewportFill>
   );
 }

@@ -40,7 +40,7 @@ describe('SettingsScreen', () => {
     await showSettings();
     expect(
       screen.getAllByRole('heading', { level: 2 }).map((heading) => heading.textContent),
-    ).toEqual(['Appearance', 'Privacy', 'Notifications', 'Data', 'About']);
+    ).toEqual(['Appearance', 'Privacy', 'Notifications', 'Data', 'Backup', 'About']);
     expect(within(section('Appearance')).getByRole('button')).toHaveTextContent('ThemeSystem');
     expect(within(section('Privacy')).getByRole('switch')).not.toBeChecked();
     expect(

@@ -23,6 +23,7 @@ import {
   lockChangeProgress,
   runLockChange,
 } from '../viewmodel';
+import { BackupSection } from './BackupSection';
 import { DeleteAllDialog } from './DeleteAllDialog';
 import { errorText } from './errorText';
 import { NavRow } from './NavRow';
@@ -265,6 +266,7 @@ export function SettingsScreen() {
             onPress={() => setDeleteAsked(true)}
           />
         </SettingsSection>
+        <BackupSection />
         <SettingsSection label="About">
           <NavRow
             key="crisis"

@@ -1,0 +1,125 @@
+import { type Zippable, zipSync } from 'fflate';
+import { formatDateTime } from '../../../data/models';
+import type { JournalSnapshot } from '../journalSnapshot';
+import {
+  type BackupHeader,
+  type BackupManifest,
+  formatName,
+  formatVersion,
+  headerBytes,
+  headerName,
+  manifestName,
+  type PartSum,
+  partSum,
+  payloadName,
+  type RecordingSum,
+} from './backupFormat';
+import { appKdf, type KdfPolicy } from './kdf';
+import { protect } from './protection';
+import {
+  joinLines,
+  queueLine,
+  queuePartName,
+  type RecordPart,
+  recordLine,
+  recordParts,
+} from './recordLines';
+
+export interface WriteBackupOptions {
+  /** Protects the backup with this passphrase; null writes it readable by anyone. */
+  readonly passphrase: string | null;
+  /** When the backup is made. */
+  readonly now: Date;
+  /** The key derivation's cost; tests only pass anything but the app's. */
+  readonly kdf?: KdfPolicy;
+}
+
+// Text compresses well; recordings and encrypted bytes hardly at all, so they are stored.
+const text = { level: 6 } as const;
+const stored = { level: 0 } as const;
+
+function linesOf(snapshot: JournalSnapshot, part: RecordPart): string {
+  if (part === 'preferences') {
+    return joinLines(snapshot.preferences === null ? [] : [recordLine(snapshot.preferences)]);
+  }
+  return joinLines(snapshot[part].map(recordLine));
+}
+
+/** The manifest and the parts it names, as the files of a ZIP archive, manifest first. */
+async function contentFiles(
+  snapshot: JournalSnapshot,
+): Promise<{ readonly files: Zippable; readonly sum: PartSum }> {
+  const encoder = new TextEncoder();
+  const files: Zippable = {};
+  const records: PartSum[] = [];
+  for (const part of Object.keys(recordParts) as RecordPart[]) {
+    const name = recordParts[part].name;
+    const bytes = encoder.encode(linesOf(snapshot, part));
+    files[name] = [bytes, text];
+    records.push(await partSum(name, bytes));
+  }
+  const queue = encoder.encode(
+    joinLines([...snapshot.pending].map(([entryId, failures]) => queueLine(entryId, failures))),
+  );
+  files[queuePartName] = [queue, text];
+  records.push(await partSum(queuePartName, queue));
+  const recordings: RecordingSum[] = [];
+  let number = 0;
+  for (const [path, bytes] of snapshot.recordings) {
+    const name = `recordings/${++number}.wav`;
+    const plain = new Uint8Array(bytes);
+    files[name] = [plain, stored];
+    recordings.push({ ...(await partSum(name, plain)), path });
+  }
+  const manifest: BackupManifest = { records, recordings };
+  const manifestBytes = encoder.encode(JSON.stringify(manifest, null, 2));
+  return {
+    files: { [manifestName]: [manifestBytes, text], ...files },
+    sum: await partSum(manifestName, manifestBytes),
+  };
+}
+
+/**
+ * The backup file of `snapshot`: a ZIP archive whose first file is the header. Without a
+ * passphrase the manifest and the parts follow it; with one, they are a ZIP archive of their
+ * own, encrypted whole, so that not even the names or sizes of the parts can be read.
+ */
+export async function writeBackup(
+  snapshot: JournalSnapshot,
+  options: WriteBackupOptions,
+): Promise<Uint8Array<ArrayBuffer>> {
+  const { now, passphrase } = options;
+  // A ZIP's times start in 1980; the header's own time is the one that counts.
+  const mtime = now.getFullYear() < 1980 ? new Date(1980, 0, 1) : now;
+  const content = await contentFiles(snapshot);
+  const createdAt = formatDateTime(now, { offsets: true });
+  if (passphrase === null) {
+    const header: BackupHeader = {
+      format: formatName,
+      formatVersion,
+      createdAt,
+      protection: null,
+      contents: content.sum,
+    };
+    return zipSync(
+      { [headerName]: [await headerBytes(header), stored], ...content.files },
+      { mtime },
+    ) as Uint8Array<ArrayBuffer>;
+  }
+  const archive = zipSync(content.files, { mtime }) as Uint8Array<ArrayBuffer>;
+  const { protection, payload } = await protect(archive, passphrase, options.kdf ?? appKdf);
+  const header: BackupHeader = {
+    format: formatName,
+    formatVersion,
+    createdAt,
+    protection,
+    contents: await partSum(payloadName, payload),
+  };
+  return zipSync(
+    {
+      [headerName]: [await headerBytes(header), stored],
+      [payloadName]: [payload, stored],
+    },
+    { mtime },
+  ) as Uint8Array<ArrayBuffer>;
+}

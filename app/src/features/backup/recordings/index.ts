@@ -1,0 +1,2 @@
+export { MemoryBackupRecordings } from './memory';
+export type { BackupRecordings } from './types';

@@ -1,0 +1,1 @@
+export { BackupReminderLine } from './BackupReminderLine';
