@@ -5,8 +5,21 @@ import { PassThrough } from 'node:stream';
 import type { Page } from '@playwright/test';
 import { runBoxes } from '../../scripts/boxes/cli';
 
-/** The files directly in `directory` of the page's private file system, as bytes. */
+/**
+ * The files directly in `directory` of the page's private file system, as bytes. A box
+ * compacted while they are read renames its files: then they are read again.
+ */
 async function opfsCopy(page: Page, directory: string): Promise<Map<string, Buffer>> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await opfsCopyOnce(page, directory);
+    } catch (error) {
+      if (attempt === 5 || !String(error).includes('NotFoundError')) throw error;
+    }
+  }
+}
+
+async function opfsCopyOnce(page: Page, directory: string): Promise<Map<string, Buffer>> {
   const files = await page.evaluate(async (name) => {
     const root = await navigator.storage.getDirectory();
     const dir = await root.getDirectoryHandle(name);
