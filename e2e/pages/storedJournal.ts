@@ -4,19 +4,14 @@ import { join } from 'node:path';
 import { PassThrough } from 'node:stream';
 import type { Page } from '@playwright/test';
 import { runBoxes } from '../../scripts/boxes/cli';
+import { readAgainIfMoved } from './opfs';
 
 /**
  * The files directly in `directory` of the page's private file system, as bytes. A box
  * compacted while they are read renames its files: then they are read again.
  */
-async function opfsCopy(page: Page, directory: string): Promise<Map<string, Buffer>> {
-  for (let attempt = 1; ; attempt++) {
-    try {
-      return await opfsCopyOnce(page, directory);
-    } catch (error) {
-      if (attempt === 5 || !String(error).includes('NotFoundError')) throw error;
-    }
-  }
+function opfsCopy(page: Page, directory: string): Promise<Map<string, Buffer>> {
+  return readAgainIfMoved(() => opfsCopyOnce(page, directory));
 }
 
 async function opfsCopyOnce(page: Page, directory: string): Promise<Map<string, Buffer>> {
