@@ -63,7 +63,25 @@ export interface OpfsFileBytes {
  * Every file below `directory` of the page's private file system (all of it by default),
  * sorted by path; none when the directory does not exist.
  */
-export async function opfsTree(page: Page, directory = ''): Promise<OpfsFileBytes[]> {
+export function opfsTree(page: Page, directory = ''): Promise<OpfsFileBytes[]> {
+  return readAgainIfMoved(() => opfsTreeOnce(page, directory));
+}
+
+/**
+ * Runs `read` of the private file system again when what it walked was moved or removed
+ * meanwhile (a box compacted, the temporary folder emptied), a few times at most.
+ */
+export async function readAgainIfMoved<T>(read: () => Promise<T>): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await read();
+    } catch (error) {
+      if (attempt === 5 || !String(error).includes('NotFoundError')) throw error;
+    }
+  }
+}
+
+async function opfsTreeOnce(page: Page, directory: string): Promise<OpfsFileBytes[]> {
   const files = await page.evaluate(async (start) => {
     const found: [string, string][] = [];
     let dir = await navigator.storage.getDirectory();

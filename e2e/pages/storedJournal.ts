@@ -4,9 +4,17 @@ import { join } from 'node:path';
 import { PassThrough } from 'node:stream';
 import type { Page } from '@playwright/test';
 import { runBoxes } from '../../scripts/boxes/cli';
+import { readAgainIfMoved } from './opfs';
 
-/** The files directly in `directory` of the page's private file system, as bytes. */
-async function opfsCopy(page: Page, directory: string): Promise<Map<string, Buffer>> {
+/**
+ * The files directly in `directory` of the page's private file system, as bytes. A box
+ * compacted while they are read renames its files: then they are read again.
+ */
+function opfsCopy(page: Page, directory: string): Promise<Map<string, Buffer>> {
+  return readAgainIfMoved(() => opfsCopyOnce(page, directory));
+}
+
+async function opfsCopyOnce(page: Page, directory: string): Promise<Map<string, Buffer>> {
   const files = await page.evaluate(async (name) => {
     const root = await navigator.storage.getDirectory();
     const dir = await root.getDirectoryHandle(name);

@@ -15,6 +15,7 @@ export {
   vaultBoxName,
 } from './boxNames';
 export { boxStoreProvider, overrideBoxStore } from './boxStoreProvider';
+export { compactAfterDelete } from './compactAfterDelete';
 export { HiveActivityAttemptSource } from './hiveActivityAttemptSource';
 export { HiveAnalysisSource } from './hiveAnalysisSource';
 export {

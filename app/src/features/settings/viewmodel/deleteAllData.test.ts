@@ -8,7 +8,7 @@ import {
   UserPreferencesNotifier,
   userPreferencesProvider,
 } from '../../../data/providers';
-import { HivePreferencesSource } from '../../../data/sources/local';
+import { HivePreferencesSource, userBoxNames } from '../../../data/sources/local';
 import { fillJournal, settingsApp } from '../testing/settingsApp';
 import { deleteAllData } from './deleteAllData';
 
@@ -51,6 +51,24 @@ describe('deleteAllData', () => {
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(new HivePreferencesSource(app.boxes).load()).toEqual(reset);
     stopQueue();
+  });
+
+  it('leaves no deleted record in the files of any box', async () => {
+    const app = await settingsApp();
+    await fillJournal(app.boxes);
+    await app.store.get(offlineAnalysisQueueProvider).enqueue('entry_6');
+    new UserPreferencesNotifier(app.store).setThemeMode('dark');
+
+    await deleteAllData(app.store);
+
+    const left: Record<string, number> = {};
+    for (const name of userBoxNames) {
+      const box = app.boxes.box(name);
+      // After the writes and compactions queued so far.
+      await box.flush();
+      left[name] = box.deletedEntries;
+    }
+    expect(left).toEqual(Object.fromEntries(userBoxNames.map((name) => [name, 0])));
   });
 
   it('leaves the lock and its passphrase as they are', async () => {

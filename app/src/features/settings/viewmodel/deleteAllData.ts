@@ -1,6 +1,7 @@
 import { UserPreferences } from '../../../data/models';
 import {
   analysisRepositoryProvider,
+  appServicesProvider,
   invalidate,
   journalRepositoryProvider,
   offlineAnalysisQueueProvider,
@@ -9,6 +10,7 @@ import {
   type StateRef,
   UserPreferencesNotifier,
 } from '../../../data/providers';
+import { compactAfterDelete } from '../../../data/sources/local';
 import { clearExportFolder } from './dataExport';
 
 /**
@@ -31,6 +33,9 @@ export async function deleteAllData(ref: StateRef): Promise<void> {
   await ref.get(offlineAnalysisQueueProvider).clear();
   await clearExportFolder(ref);
   new UserPreferencesNotifier(ref).update(preferencesAfterDeletingAll);
+  // The record stores compact their own boxes; the queue and the preferences are rewritten
+  // here, so that nothing of before stays in any file.
+  compactAfterDelete(ref.get(appServicesProvider).boxes, ['pendingAnalysisBox', 'preferencesBox']);
   // The journal rows, the daily moods, home, the calendar and insights showed the deleted
   // entries: the values that follow an analysis change, here with no entry of their own.
   refreshAfterAnalysisChange(ref, '');
