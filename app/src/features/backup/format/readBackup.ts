@@ -1,5 +1,6 @@
 import { type Unzipped, unzipSync } from 'fflate';
 import type { UserPreferences } from '../../../data/models';
+import { TimeSlicer } from '../../../storage';
 import type { JournalSnapshot, ReadSnapshot, SnapshotProblem } from '../journalSnapshot';
 import {
   type BackupManifest,
@@ -168,14 +169,15 @@ async function readContent(files: Unzipped): Promise<{
   for (const name of [...Object.values(recordParts).map((part) => part.name), queuePartName]) {
     texts.set(name, await partText(files, manifest, name));
   }
+  const slicer = new TimeSlicer();
   const lines = <P extends RecordPart>(part: P) =>
-    readRecordLines(part, texts.get(recordParts[part].name)!, problems);
-  const entries = lines('entries');
-  const results = lines('results');
-  const insights = lines('insights');
-  const corrections = lines('corrections');
-  const attempts = lines('attempts');
-  const preferencesLines = lines('preferences');
+    readRecordLines(part, texts.get(recordParts[part].name)!, problems, slicer);
+  const entries = await lines('entries');
+  const results = await lines('results');
+  const insights = await lines('insights');
+  const corrections = await lines('corrections');
+  const attempts = await lines('attempts');
+  const preferencesLines = await lines('preferences');
   const preferences: UserPreferences | null = preferencesLines[0] ?? null;
   if (preferencesLines.length > 1) {
     problems.push({ where: 'settings', message: 'Only the first of several settings is kept.' });

@@ -1,7 +1,7 @@
 import type { JournalEntry } from '../../../data/models';
 import { boxValueTypes, type UserBoxName, userBoxNames } from '../../../data/sources/local';
-import type { BoxKey, BoxStore, FrameCipher } from '../../../storage';
-import { BoxKeyMismatchError } from '../../../storage';
+import type { Box, BoxKey, BoxStore, FrameCipher } from '../../../storage';
+import { BoxKeyMismatchError, TimeSlicer } from '../../../storage';
 import type { JournalSnapshot } from '../journalSnapshot';
 import type { BackupRecordings } from '../recordings/types';
 import { preferencesKey, readCurrentRecords, recordingPaths } from './readCurrentJournal';
@@ -122,13 +122,32 @@ function sameValue(a: unknown, b: unknown): boolean {
     : false;
 }
 
-function unchanged(boxes: BoxStore, name: UserBoxName, target: Records): boolean {
+async function unchanged(
+  boxes: BoxStore,
+  name: UserBoxName,
+  target: Records,
+  slicer: TimeSlicer,
+): Promise<boolean> {
   const current = boxes.box(name).toMap();
   if (current.size !== target.size) return false;
   for (const [key, value] of target) {
     if (!current.has(key) || !sameValue(current.get(key), value)) return false;
+    if (slicer.due()) await slicer.yield();
   }
   return true;
+}
+
+// Encoding a few hundred records takes a few milliseconds: one write each, the thread handed
+// back between them.
+const batchSize = 500;
+
+async function putInBatches(box: Box<unknown>, records: Records): Promise<void> {
+  const slicer = new TimeSlicer(8, 1);
+  const entries = [...records];
+  for (let at = 0; at < entries.length; at += batchSize) {
+    await box.putAll(entries.slice(at, at + batchSize));
+    if (slicer.due()) await slicer.yield();
+  }
 }
 
 async function openState(boxes: BoxStore) {
@@ -169,7 +188,7 @@ async function stageBox(deps: RestoreDeps, name: UserBoxName, records: Records):
   if (await boxes.boxExists(staging)) await boxes.deleteBoxFromDisk(staging);
   const box = await boxes.openBox(staging, 'dynamic', { cipher });
   try {
-    if (records.size > 0) await box.putAll(records);
+    await putInBatches(box, records);
     // The marker only follows records that are durable.
     await box.flush();
     await box.put(markerKey, markerFor(cipher, records.size));
@@ -203,7 +222,7 @@ async function finishBox(deps: RestoreDeps, name: UserBoxName): Promise<void> {
   if (!isMarker(marker, cipher, records.size)) throw RestoreError.unfinished();
   await boxes.deleteBoxFromDisk(name);
   const box = await boxes.openBox(name, boxValueTypes[name], { cipher });
-  if (records.size > 0) await box.putAll(records);
+  await putInBatches(box, records);
   await box.flush();
   await boxes.deleteBoxFromDisk(staging);
 }
@@ -285,7 +304,11 @@ export async function applyRestore(
   await finishInterruptedRestore(deps);
   const incoming = plan.incoming;
   const target = targetRecords(boxes, incoming, mode);
-  const changed = userBoxNames.filter((name) => !unchanged(boxes, name, target.get(name)!));
+  const slicer = new TimeSlicer();
+  const changed: UserBoxName[] = [];
+  for (const name of userBoxNames) {
+    if (!(await unchanged(boxes, name, target.get(name)!, slicer))) changed.push(name);
+  }
   const currentNamed = new Set(recordingPaths(readCurrentRecords(boxes).entries));
   const finalNamed = new Set(
     recordingPaths([...target.get('journalBox')!.values()] as JournalEntry[]),

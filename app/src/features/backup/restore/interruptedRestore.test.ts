@@ -42,7 +42,7 @@ const leftovers = (names: readonly string[]) =>
 
 async function restore(journal: TestJournal, mode: RestoreMode): Promise<void> {
   const read = { kind: 'backup', snapshot: smallSnapshot(), problems: [] } as const;
-  await applyRestore(journal.deps, planRestore(read, await journal.snapshot()), mode);
+  await applyRestore(journal.deps, await planRestore(read, await journal.snapshot()), mode);
 }
 
 interface Template {

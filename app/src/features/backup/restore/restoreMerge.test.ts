@@ -171,7 +171,7 @@ describe('restoring a file into a journal', () => {
     const journal = await testJournal();
     open.push(journal);
     await putSnapshot(journal, c.journal);
-    const plan = planRestore(
+    const plan = await planRestore(
       { kind: 'backup', snapshot: c.file, problems: [] },
       await journal.snapshot(),
     );
@@ -190,7 +190,7 @@ describe('restoring a file into a journal', () => {
     const journal = await testJournal();
     open.push(journal);
     await putSnapshot(journal, file);
-    const plan = planRestore(
+    const plan = await planRestore(
       { kind: 'backup', snapshot: file, problems: [] },
       await journal.snapshot(),
     );

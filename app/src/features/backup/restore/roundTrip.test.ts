@@ -43,7 +43,7 @@ describe('a backup of five years, restored after every file was deleted', () => 
 
       const target = await journal(locked);
       const read = await readBackup(backup, passphrase, { kdf: testKdf });
-      const plan = planRestore(read, await target.snapshot());
+      const plan = await planRestore(read, await target.snapshot());
       expect(plan.problems).toEqual([]);
       expect(plan.counts.entries).toEqual({ total: 3652, added: 3652, present: 0, conflicts: 0 });
       expect(plan.counts.recordings.added).toBe(recordings.size);
@@ -67,7 +67,7 @@ describe('a backup of five years, restored after every file was deleted', () => 
       now: new Date(),
     });
     const target = await journal(true);
-    const plan = planRestore(await readBackup(backup, null), await target.snapshot());
+    const plan = await planRestore(await readBackup(backup, null), await target.snapshot());
     await applyRestore(target.deps, plan, 'add');
     await target.files.kill();
 
