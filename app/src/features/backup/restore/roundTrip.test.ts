@@ -16,8 +16,10 @@ afterEach(async () => {
   await Promise.all(open.splice(0).map((journal) => journal.dispose()));
 });
 
+/** A journal in a new directory; a locked one has a key of its own, as on another device. */
+let keys = 0;
 async function journal(locked: boolean): Promise<TestJournal> {
-  const cipher = locked ? await createFrameCipher(new Uint8Array(32).fill(7)) : undefined;
+  const cipher = locked ? await createFrameCipher(new Uint8Array(32).fill(++keys)) : undefined;
   const made = await testJournal({ cipher, recordings: 'folder' });
   open.push(made);
   return made;
