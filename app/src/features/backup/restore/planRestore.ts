@@ -117,7 +117,8 @@ function dateRangeOf(entries: readonly JournalEntry[]): DateRange | null {
 /**
  * What restoring `read` into a journal holding `current` would do, per kind of record: how
  * many are new, already there or in conflict. Changes nothing; compares record by record,
- * handing the thread back between slices.
+ * handing the thread back between slices. `current` needs only the recordings at the file's
+ * paths (`readCurrentJournal`'s `only`).
  */
 export async function planRestore(
   read: ReadSnapshot,
@@ -142,7 +143,8 @@ export async function planRestore(
       insights: current.insights.length,
       corrections: current.corrections.length,
       attempts: current.attempts.length,
-      recordings: current.recordings.size,
+      // Read or not, every recording its entries name goes when the journal is replaced.
+      recordings: new Set(recordingPaths(current.entries)).size,
     },
     dateRange: dateRangeOf(incoming.entries),
     incoming,
