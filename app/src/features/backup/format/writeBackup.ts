@@ -27,7 +27,7 @@ import {
 import { type ZipFile, zipInSlices } from './slicedZip';
 
 export interface WriteBackupOptions {
-  /** Protects the backup with this passphrase; null writes it readable by anyone. */
+  /** Protects the backup with this passphrase (not empty); null writes it readable by anyone. */
   readonly passphrase: string | null;
   /** When the backup is made. */
   readonly now: Date;
@@ -99,6 +99,8 @@ export async function writeBackup(
   options: WriteBackupOptions,
 ): Promise<Uint8Array<ArrayBuffer>> {
   const { now, passphrase } = options;
+  // Reading takes an empty passphrase for none given: such a backup could not be opened.
+  if (passphrase === '') throw new RangeError('A backup passphrase cannot be empty.');
   // A ZIP's times start in 1980; the header's own time is the one that counts.
   const mtime = now.getFullYear() < 1980 ? new Date(1980, 0, 1) : now;
   const content = await contentFiles(snapshot);
