@@ -37,13 +37,13 @@ export interface ReadBackupOptions {
 }
 
 const zipSignature = [0x50, 0x4b, 0x03, 0x04];
-const headerNameBytes = new TextEncoder().encode(headerName);
 
 /**
  * Whether the file starts as a backup does: a ZIP archive whose first file is the header.
  * Cheap, and says nothing about the rest of the file.
  */
 export function looksLikeBackup(bytes: Uint8Array): boolean {
+  const headerNameBytes = new TextEncoder().encode(headerName);
   if (bytes.length < 30 + headerNameBytes.length) return false;
   if (zipSignature.some((byte, i) => bytes[i] !== byte)) return false;
   const nameLength = bytes[26]! | (bytes[27]! << 8);
