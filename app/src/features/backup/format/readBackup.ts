@@ -102,8 +102,9 @@ function parseJson(bytes: Uint8Array | undefined): unknown {
 }
 
 async function readHeader(files: Unzipped, policy: KdfPolicy): Promise<Header> {
+  // Its first bytes said it is a backup: a header that is not one is a damaged one.
   const parsed = parseJson(files[headerName]);
-  if (!isObject(parsed) || parsed.format !== formatName) throw new NotABackupError();
+  if (!isObject(parsed) || parsed.format !== formatName) throw new DamagedBackupError();
   const json = await checkedHeader(parsed);
   if (json === undefined) throw new DamagedBackupError();
   const version = json.formatVersion;
