@@ -117,8 +117,7 @@ function dateRangeOf(entries: readonly JournalEntry[]): DateRange | null {
 /**
  * What restoring `read` into a journal holding `current` would do, per kind of record: how
  * many are new, already there or in conflict. Changes nothing; compares record by record,
- * handing the thread back between slices. `current` needs only the recordings at the file's
- * paths (`readCurrentJournal`'s `only`).
+ * handing the thread back between slices.
  */
 export async function planRestore(
   read: ReadSnapshot,
@@ -143,8 +142,7 @@ export async function planRestore(
       insights: current.insights.length,
       corrections: current.corrections.length,
       attempts: current.attempts.length,
-      // Read or not, every recording its entries name goes when the journal is replaced.
-      recordings: new Set(recordingPaths(current.entries)).size,
+      recordings: current.recordings.size,
     },
     dateRange: dateRangeOf(incoming.entries),
     incoming,

@@ -43,19 +43,15 @@ export function readCurrentRecords(boxes: BoxStore): Omit<JournalSnapshot, 'reco
 /**
  * Everything the journal holds now, from its open user boxes, and the recordings its
  * entries name that are on the device (a missing one is left out: there is nothing to keep).
- * To plan a restore, pass `only` the paths of the file's recordings: the others need not be
- * read, and recordings are large.
  */
 export async function readCurrentJournal(
   boxes: BoxStore,
   recordings: BackupRecordings,
-  only?: Iterable<string>,
 ): Promise<JournalSnapshot> {
   const records = readCurrentRecords(boxes);
-  const wanted = only === undefined ? undefined : new Set(only);
   const files = new Map<string, Uint8Array>();
   for (const path of recordingPaths(records.entries)) {
-    if (files.has(path) || (wanted !== undefined && !wanted.has(path))) continue;
+    if (files.has(path)) continue;
     const bytes = await recordings.read(path);
     if (bytes !== undefined) files.set(path, bytes);
   }

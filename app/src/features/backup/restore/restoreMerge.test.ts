@@ -12,7 +12,6 @@ import {
 } from '../testing';
 import { applyRestore } from './applyRestore';
 import { planRestore } from './planRestore';
-import { readCurrentJournal } from './readCurrentJournal';
 import type { RestoreMode } from './restorePlan';
 
 const open: TestJournal[] = [];
@@ -172,12 +171,10 @@ describe('restoring a file into a journal', () => {
     const journal = await testJournal();
     open.push(journal);
     await putSnapshot(journal, c.journal);
-    const current = await readCurrentJournal(
-      journal.boxes,
-      journal.recordings,
-      c.file.recordings.keys(),
+    const plan = await planRestore(
+      { kind: 'backup', snapshot: c.file, problems: [] },
+      await journal.snapshot(),
     );
-    const plan = await planRestore({ kind: 'backup', snapshot: c.file, problems: [] }, current);
     expect(plan.counts.entries).toEqual(c.entries);
     expect(plan.counts.results).toEqual(c.results);
     expect(plan.counts.recordings).toEqual(c.recordings);
@@ -189,29 +186,24 @@ describe('restoring a file into a journal', () => {
     expect(unordered(await journal.snapshot())).toEqual(unordered(c.after));
   });
 
-  it('reads only the recordings the file has to plan, and counts all it would replace', async () => {
+  it('counts what replacing would delete: every record, and the recordings on the device', async () => {
     const journal = await testJournal();
     open.push(journal);
     await putSnapshot(journal, changedJournal());
-    const read: string[] = [];
-    const recordings = {
-      ...journal.recordings,
-      read: (path: string) => {
-        read.push(path);
-        return journal.recordings.read(path);
-      },
-    };
-    const current = await readCurrentJournal(journal.boxes, recordings, file.recordings.keys());
-    const plan = await planRestore({ kind: 'backup', snapshot: file, problems: [] }, current);
-    expect(read).toEqual([voicePath]);
+    await journal.recordings.delete(voicePath);
+    const plan = await planRestore(
+      { kind: 'backup', snapshot: file, problems: [] },
+      await journal.snapshot(),
+    );
     expect(plan.existing).toEqual({
       entries: 4,
       results: 2,
       insights: 1,
       corrections: 1,
       attempts: 1,
-      recordings: 2,
+      recordings: 1,
     });
+    expect(plan.counts.recordings).toEqual(counts(1, 1, 0, 0));
   });
 
   it('changes no file when everything is there already', async () => {
