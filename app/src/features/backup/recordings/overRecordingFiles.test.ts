@@ -1,23 +1,30 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryRecordingFiles } from '../../../platform/files/recordingsMemory';
 import { wavBytes } from '../testing/testJournal';
-import { backupRecordingsOver } from './overRecordingFiles';
+import { backupRecordingsOver, type PlainRecordingFiles } from './overRecordingFiles';
 
-const bytesOf = async (blob: Blob) => new Uint8Array(await blob.arrayBuffer());
+const reversed = (bytes: Uint8Array) => new Uint8Array(bytes).reverse();
 
 /** Keeps every recording reversed on disk, as the lock keeps it sealed. */
-class ReversingFiles extends MemoryRecordingFiles {
+class ReversingFiles implements PlainRecordingFiles {
   /** What is on disk. */
-  stored(path: string): Promise<Blob> {
-    return super.read(path);
+  readonly stored = new Map<string, Uint8Array>();
+
+  async read(path: string): Promise<Blob> {
+    const bytes = this.stored.get(path);
+    if (bytes === undefined) throw new Error(`No recording at ${path}`);
+    return new Blob([reversed(bytes)]);
   }
 
-  override async read(path: string): Promise<Blob> {
-    return new Blob([(await bytesOf(await this.stored(path))).reverse()]);
+  async exists(path: string): Promise<boolean> {
+    return this.stored.has(path);
   }
 
   async write(path: string, bytes: Uint8Array): Promise<void> {
-    this.put(path, new Uint8Array(bytes).reverse());
+    this.stored.set(path, reversed(bytes));
+  }
+
+  async delete(path: string): Promise<void> {
+    this.stored.delete(path);
   }
 }
 
@@ -29,7 +36,7 @@ describe('backing up through the journal’s recordings', () => {
     const bytes = wavBytes(4);
     await recordings.write(path, bytes);
     expect(await recordings.read(path)).toEqual(bytes);
-    expect(await bytesOf(await files.stored(path))).toEqual(new Uint8Array(bytes).reverse());
+    expect(files.stored.get(path)).toEqual(reversed(bytes));
     await recordings.delete(path);
     expect(await recordings.read(path)).toBeUndefined();
   });
