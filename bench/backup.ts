@@ -1,9 +1,10 @@
 // Backup figures on Node: `npx tsx bench/backup.ts`. Prints the time to back up and to
 // restore a journal of five years, with and without a passphrase and recordings, each as a
-// ratio to the JSON export of the same journal.
+// ratio to the JSON export of the same journal, and the longest task of either.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { initHiveCore, openUserBoxes } from '../app/src/data/sources/local/index';
 import {
   applyRestore,
@@ -29,6 +30,17 @@ async function time(work: () => Promise<unknown>): Promise<number> {
   const start = performance.now();
   await work();
   return performance.now() - start;
+}
+
+/** The longest the event loop waited while `work` ran: its longest task, near enough. */
+async function longestTask(work: () => Promise<unknown>): Promise<number> {
+  const delay = monitorEventLoopDelay({ resolution: 1 });
+  delay.enable();
+  await work();
+  // One more turn of the loop records the delay of the last task.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  delay.disable();
+  return delay.max / 1e6;
 }
 
 function median(values: number[]): number {
@@ -89,24 +101,36 @@ async function main(): Promise<void> {
   for (const variant of variants) {
     const backups: number[] = [];
     const restores: number[] = [];
+    const tasks: number[] = [];
     let size = 0;
     for (let i = 0; i <= repeats; i++) {
       let bytes = new Uint8Array();
-      const backup = await time(async () => {
+      const backUp = async () => {
         const snapshot = await readCurrentJournal(source.boxes, variant.recordings);
         bytes = await writeBackup(snapshot, { passphrase: variant.passphrase, now: new Date() });
-      });
+      };
+      const restoreInto = (target: Journal) => async () => {
+        const read = await readBackup(bytes, variant.passphrase);
+        const current = await readCurrentJournal(target.boxes, target.recordings);
+        await applyRestore(
+          { ...target, cipher: undefined },
+          await planRestore(read, current),
+          'replace',
+        );
+      };
+      const backup = await time(backUp);
       size = bytes.length;
       const target = await journal();
-      const restore = await time(async () => {
-        const read = await readBackup(bytes, variant.passphrase);
-        const plan = planRestore(read, await readCurrentJournal(target.boxes, target.recordings));
-        await applyRestore({ ...target, cipher: undefined }, plan, 'replace');
-      });
+      const restore = await time(restoreInto(target));
       await target.dispose();
       if (i === 0) continue;
       backups.push(backup);
       restores.push(restore);
+      if (i === 1) {
+        const again = await journal();
+        tasks.push(await longestTask(backUp), await longestTask(restoreInto(again)));
+        await again.dispose();
+      }
     }
     const b = median(backups);
     const r = median(restores);
@@ -117,6 +141,7 @@ async function main(): Promise<void> {
       `${(b / exported).toFixed(1)}x`,
       r.toFixed(0),
       `${(r / exported).toFixed(1)}x`,
+      Math.max(...tasks).toFixed(0),
     ]);
   }
   await source.dispose();
@@ -125,7 +150,15 @@ async function main(): Promise<void> {
     `JSON export of the same journal: ${exported.toFixed(0)} ms, ${(exportSize / 1e6).toFixed(1)} MB` +
       ` (median of ${repeats})`,
   );
-  const header = ['backup of', 'file', 'backup ms', '× export', 'restore ms', '× export'];
+  const header = [
+    'backup of',
+    'file',
+    'backup ms',
+    '× export',
+    'restore ms',
+    '× export',
+    'longest task ms',
+  ];
   const widths = header.map((title, i) =>
     Math.max(title.length, ...rows.map((row) => row[i]!.length)),
   );

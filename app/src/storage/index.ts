@@ -12,3 +12,4 @@ export { UtcDate } from './codec/types';
 export { BoxClosedError, BoxError, BoxKeyMismatchError } from './errors';
 export type { BoxStoreOptions, OpenBoxOptions } from './store';
 export { BoxStore, boxFileExtension, boxFileNames } from './store';
+export { TimeSlicer } from './timeSlicer';

@@ -23,7 +23,12 @@ export {
   type ReadSnapshot,
   type SnapshotProblem,
 } from './journalSnapshot';
-export { type BackupRecordings, MemoryBackupRecordings } from './recordings';
+export {
+  type BackupRecordings,
+  backupRecordingsOver,
+  MemoryBackupRecordings,
+  type PlainRecordingFiles,
+} from './recordings';
 export {
   applyRestore,
   finishInterruptedRestore,

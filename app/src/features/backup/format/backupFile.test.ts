@@ -119,6 +119,17 @@ describe('a backup file', () => {
     await expect(failure).rejects.toMatchObject({ reason });
   });
 
+  it('opens with the passphrase however its letters are composed', async () => {
+    const composed = 'café au lait'.normalize('NFC');
+    const bytes = await protectedWith(composed);
+    const read = await readBackup(bytes, composed.normalize('NFD'), { kdf: testKdf });
+    expect(read.snapshot.entries).toHaveLength(3);
+  });
+
+  it('is never protected by an empty passphrase', async () => {
+    await expect(protectedWith('')).rejects.toThrow(RangeError);
+  });
+
   it('refuses a key derivation cheaper than the app writes', async () => {
     const bytes = await protectedWith('pass');
     await expect(readBackup(bytes, 'pass')).rejects.toBeInstanceOf(DamagedBackupError);

@@ -51,7 +51,7 @@ async function readDamaged(bytes: Uint8Array): Promise<void> {
     return;
   }
   if (read.problems.length === 0) expect(snapshotContents(read.snapshot)).toEqual(original);
-  planRestore(read, await journal.snapshot());
+  await planRestore(read, await journal.snapshot());
 }
 
 describe('a damaged backup', () => {

@@ -20,9 +20,10 @@ async function deriveKey(
   salt: Uint8Array<ArrayBuffer>,
   iterations: number,
 ): Promise<CryptoKey> {
+  // The same words typed on another device may come composed differently.
   const material = await crypto.subtle.importKey(
     'raw',
-    new TextEncoder().encode(passphrase),
+    new TextEncoder().encode(passphrase.normalize('NFC')),
     'PBKDF2',
     false,
     ['deriveKey'],

@@ -1,5 +1,6 @@
 import { type Unzipped, unzipSync } from 'fflate';
 import type { UserPreferences } from '../../../data/models';
+import { TimeSlicer } from '../../../storage';
 import type { JournalSnapshot, ReadSnapshot, SnapshotProblem } from '../journalSnapshot';
 import {
   type BackupManifest,
@@ -36,13 +37,13 @@ export interface ReadBackupOptions {
 }
 
 const zipSignature = [0x50, 0x4b, 0x03, 0x04];
-const headerNameBytes = new TextEncoder().encode(headerName);
 
 /**
  * Whether the file starts as a backup does: a ZIP archive whose first file is the header.
  * Cheap, and says nothing about the rest of the file.
  */
 export function looksLikeBackup(bytes: Uint8Array): boolean {
+  const headerNameBytes = new TextEncoder().encode(headerName);
   if (bytes.length < 30 + headerNameBytes.length) return false;
   if (zipSignature.some((byte, i) => bytes[i] !== byte)) return false;
   const nameLength = bytes[26]! | (bytes[27]! << 8);
@@ -101,8 +102,9 @@ function parseJson(bytes: Uint8Array | undefined): unknown {
 }
 
 async function readHeader(files: Unzipped, policy: KdfPolicy): Promise<Header> {
+  // Its first bytes said it is a backup: a header that is not one is a damaged one.
   const parsed = parseJson(files[headerName]);
-  if (!isObject(parsed) || parsed.format !== formatName) throw new NotABackupError();
+  if (!isObject(parsed) || parsed.format !== formatName) throw new DamagedBackupError();
   const json = await checkedHeader(parsed);
   if (json === undefined) throw new DamagedBackupError();
   const version = json.formatVersion;
@@ -168,14 +170,15 @@ async function readContent(files: Unzipped): Promise<{
   for (const name of [...Object.values(recordParts).map((part) => part.name), queuePartName]) {
     texts.set(name, await partText(files, manifest, name));
   }
+  const slicer = new TimeSlicer();
   const lines = <P extends RecordPart>(part: P) =>
-    readRecordLines(part, texts.get(recordParts[part].name)!, problems);
-  const entries = lines('entries');
-  const results = lines('results');
-  const insights = lines('insights');
-  const corrections = lines('corrections');
-  const attempts = lines('attempts');
-  const preferencesLines = lines('preferences');
+    readRecordLines(part, texts.get(recordParts[part].name)!, problems, slicer);
+  const entries = await lines('entries');
+  const results = await lines('results');
+  const insights = await lines('insights');
+  const corrections = await lines('corrections');
+  const attempts = await lines('attempts');
+  const preferencesLines = await lines('preferences');
   const preferences: UserPreferences | null = preferencesLines[0] ?? null;
   if (preferencesLines.length > 1) {
     problems.push({ where: 'settings', message: 'Only the first of several settings is kept.' });

@@ -9,6 +9,7 @@ import {
   recordToJson,
   UserPreferences,
 } from '../../../data/models';
+import type { TimeSlicer } from '../../../storage';
 import type { SnapshotProblem } from '../journalSnapshot';
 
 /**
@@ -79,15 +80,17 @@ function idProblem(id: string): string | undefined {
  * The records of one part that read as its type, each once; every other line is a problem
  * named by its line.
  */
-export function readRecordLines<P extends RecordPart>(
+export async function readRecordLines<P extends RecordPart>(
   part: P,
   text: string,
   problems: SnapshotProblem[],
-): InstanceType<(typeof recordParts)[P]['type']>[] {
+  slicer: TimeSlicer,
+): Promise<InstanceType<(typeof recordParts)[P]['type']>[]> {
   const { label, type } = recordParts[part];
   const records: InstanceType<(typeof recordParts)[P]['type']>[] = [];
   const seen = new Set<string>();
   for (const [number, line] of numberedLines(text)) {
+    if (slicer.due()) await slicer.yield();
     const where = `${label}, line ${number}`;
     const json = parseLine(line);
     if (json === undefined) {

@@ -1,5 +1,5 @@
-import { type Zippable, zipSync } from 'fflate';
 import { formatDateTime } from '../../../data/models';
+import { TimeSlicer } from '../../../storage';
 import type { JournalSnapshot } from '../journalSnapshot';
 import {
   type BackupHeader,
@@ -24,9 +24,10 @@ import {
   recordLine,
   recordParts,
 } from './recordLines';
+import { type ZipFile, zipInSlices } from './slicedZip';
 
 export interface WriteBackupOptions {
-  /** Protects the backup with this passphrase; null writes it readable by anyone. */
+  /** Protects the backup with this passphrase (not empty); null writes it readable by anyone. */
   readonly passphrase: string | null;
   /** When the backup is made. */
   readonly now: Date;
@@ -34,47 +35,56 @@ export interface WriteBackupOptions {
   readonly kdf?: KdfPolicy;
 }
 
-// Text compresses well; recordings and encrypted bytes hardly at all, so they are stored.
-const text = { level: 6 } as const;
-const stored = { level: 0 } as const;
-
-function linesOf(snapshot: JournalSnapshot, part: RecordPart): string {
+async function linesOf(
+  snapshot: JournalSnapshot,
+  part: RecordPart,
+  slicer: TimeSlicer,
+): Promise<string> {
   if (part === 'preferences') {
     return joinLines(snapshot.preferences === null ? [] : [recordLine(snapshot.preferences)]);
   }
-  return joinLines(snapshot[part].map(recordLine));
+  const lines: string[] = [];
+  for (const record of snapshot[part]) {
+    lines.push(recordLine(record));
+    if (slicer.due()) await slicer.yield();
+  }
+  return joinLines(lines);
 }
 
-/** The manifest and the parts it names, as the files of a ZIP archive, manifest first. */
+/**
+ * The manifest and the parts it names, as the files of a ZIP archive, manifest first. Text
+ * is deflated; recordings hardly compress, so they are stored.
+ */
 async function contentFiles(
   snapshot: JournalSnapshot,
-): Promise<{ readonly files: Zippable; readonly sum: PartSum }> {
+): Promise<{ readonly files: ZipFile[]; readonly sum: PartSum }> {
   const encoder = new TextEncoder();
-  const files: Zippable = {};
+  const slicer = new TimeSlicer();
+  const files: ZipFile[] = [];
   const records: PartSum[] = [];
   for (const part of Object.keys(recordParts) as RecordPart[]) {
     const name = recordParts[part].name;
-    const bytes = encoder.encode(linesOf(snapshot, part));
-    files[name] = [bytes, text];
+    const bytes = encoder.encode(await linesOf(snapshot, part, slicer));
+    files.push({ name, bytes, deflate: true });
     records.push(await partSum(name, bytes));
   }
   const queue = encoder.encode(
     joinLines([...snapshot.pending].map(([entryId, failures]) => queueLine(entryId, failures))),
   );
-  files[queuePartName] = [queue, text];
+  files.push({ name: queuePartName, bytes: queue, deflate: true });
   records.push(await partSum(queuePartName, queue));
   const recordings: RecordingSum[] = [];
   let number = 0;
   for (const [path, bytes] of snapshot.recordings) {
     const name = `recordings/${++number}.wav`;
     const plain = new Uint8Array(bytes);
-    files[name] = [plain, stored];
+    files.push({ name, bytes: plain, deflate: false });
     recordings.push({ ...(await partSum(name, plain)), path });
   }
   const manifest: BackupManifest = { records, recordings };
   const manifestBytes = encoder.encode(JSON.stringify(manifest, null, 2));
   return {
-    files: { [manifestName]: [manifestBytes, text], ...files },
+    files: [{ name: manifestName, bytes: manifestBytes, deflate: true }, ...files],
     sum: await partSum(manifestName, manifestBytes),
   };
 }
@@ -89,10 +99,17 @@ export async function writeBackup(
   options: WriteBackupOptions,
 ): Promise<Uint8Array<ArrayBuffer>> {
   const { now, passphrase } = options;
+  // Reading takes an empty passphrase for none given: such a backup could not be opened.
+  if (passphrase === '') throw new RangeError('A backup passphrase cannot be empty.');
   // A ZIP's times start in 1980; the header's own time is the one that counts.
   const mtime = now.getFullYear() < 1980 ? new Date(1980, 0, 1) : now;
   const content = await contentFiles(snapshot);
   const createdAt = formatDateTime(now, { offsets: true });
+  const headerFile = async (header: BackupHeader): Promise<ZipFile> => ({
+    name: headerName,
+    bytes: await headerBytes(header),
+    deflate: false,
+  });
   if (passphrase === null) {
     const header: BackupHeader = {
       format: formatName,
@@ -101,12 +118,9 @@ export async function writeBackup(
       protection: null,
       contents: content.sum,
     };
-    return zipSync(
-      { [headerName]: [await headerBytes(header), stored], ...content.files },
-      { mtime },
-    ) as Uint8Array<ArrayBuffer>;
+    return zipInSlices([await headerFile(header), ...content.files], mtime);
   }
-  const archive = zipSync(content.files, { mtime }) as Uint8Array<ArrayBuffer>;
+  const archive = await zipInSlices(content.files, mtime);
   const { protection, payload } = await protect(archive, passphrase, options.kdf ?? appKdf);
   const header: BackupHeader = {
     format: formatName,
@@ -115,11 +129,8 @@ export async function writeBackup(
     protection,
     contents: await partSum(payloadName, payload),
   };
-  return zipSync(
-    {
-      [headerName]: [await headerBytes(header), stored],
-      [payloadName]: [payload, stored],
-    },
-    { mtime },
-  ) as Uint8Array<ArrayBuffer>;
+  return zipInSlices(
+    [await headerFile(header), { name: payloadName, bytes: payload, deflate: false }],
+    mtime,
+  );
 }

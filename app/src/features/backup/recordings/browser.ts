@@ -1,19 +1,11 @@
 import { browserRecordingFiles } from '../../../platform/files/recordingsBrowser';
+import { recordingPathSegments } from '../../../platform/recorder/recordingPath';
 import type { BackupRecordings } from './types';
-
-/** The path's names below the OPFS root, as the recordings' own files name them. */
-function segments(path: string): string[] {
-  const parts = path.split('/').filter((part) => part !== '' && part !== '.');
-  if (parts.length === 0 || parts.includes('..')) {
-    throw new Error(`No recording can be kept at "${path}".`);
-  }
-  return parts;
-}
 
 /**
  * The recordings in the origin private file system, plain. A write goes through a writable
- * stream, which replaces the file only when it is closed, so a stopped write leaves the old
- * file.
+ * stream; one stopped halfway may leave an empty file, which restoring writes again from its
+ * staged copy.
  */
 export const browserBackupRecordings = {
   async read(path: string): Promise<Uint8Array | undefined> {
@@ -21,7 +13,7 @@ export const browserBackupRecordings = {
     return new Uint8Array(await (await browserRecordingFiles.read(path)).arrayBuffer());
   },
   async write(path: string, bytes: Uint8Array): Promise<void> {
-    const parts = segments(path);
+    const parts = recordingPathSegments(path);
     const name = parts.pop()!;
     let dir = await navigator.storage.getDirectory();
     for (const part of parts) dir = await dir.getDirectoryHandle(part, { create: true });

@@ -1,2 +1,3 @@
 export { MemoryBackupRecordings } from './memory';
+export { backupRecordingsOver, type PlainRecordingFiles } from './overRecordingFiles';
 export type { BackupRecordings } from './types';

@@ -1,13 +1,13 @@
 import type { JournalEntry } from '../../../data/models';
 import { boxValueTypes, type UserBoxName, userBoxNames } from '../../../data/sources/local';
-import type { BoxKey, BoxStore, FrameCipher } from '../../../storage';
-import { BoxKeyMismatchError } from '../../../storage';
-import type { JournalSnapshot } from '../journalSnapshot';
+import type { Box, BoxStore, FrameCipher } from '../../../storage';
+import { BoxKeyMismatchError, TimeSlicer } from '../../../storage';
 import type { BackupRecordings } from '../recordings/types';
-import { preferencesKey, readCurrentRecords, recordingPaths } from './readCurrentJournal';
+import { readCurrentRecords, recordingPaths } from './readCurrentJournal';
 import { RestoreError } from './restoreErrors';
 import type { RestoreMode, RestorePlan } from './restorePlan';
-import { recordText, sameBytes } from './sameRecord';
+import { type Records, targetRecords, unchanged } from './restoreTarget';
+import { sameBytes } from './sameRecord';
 
 export interface RestoreDeps {
   /** The box store with the user boxes open. */
@@ -60,75 +60,17 @@ function isMarker(value: unknown, cipher: FrameCipher | undefined, records: numb
   return value === markerFor(cipher, records);
 }
 
-type Records = Map<BoxKey, unknown>;
+// Encoding a few hundred records takes a few milliseconds: one write each, the thread handed
+// back between them.
+const batchSize = 500;
 
-function byId<T extends { readonly id: string }>(records: readonly T[]): Records {
-  return new Map(records.map((record) => [record.id, record]));
-}
-
-/** `current` with every record of `incoming` whose key it lacks. */
-function added(current: Records, incoming: Records): Records {
-  const merged = new Map(current);
-  for (const [key, value] of incoming) if (!merged.has(key)) merged.set(key, value);
-  return merged;
-}
-
-/** What each user box holds once the file is restored. */
-function targetRecords(
-  boxes: BoxStore,
-  incoming: JournalSnapshot,
-  mode: RestoreMode,
-): Map<UserBoxName, Records> {
-  const current = readCurrentRecords(boxes);
-  const currentPreferences: Records = new Map(
-    current.preferences === null ? [] : [[preferencesKey, current.preferences]],
-  );
-  const incomingPreferences: Records = new Map(
-    incoming.preferences === null ? [] : [[preferencesKey, incoming.preferences]],
-  );
-  const pairs = [
-    ['journalBox', byId(current.entries), byId(incoming.entries)],
-    ['emotionResultBox', byId(current.results), byId(incoming.results)],
-    ['insightBox', byId(current.insights), byId(incoming.insights)],
-    ['emotionCorrectionBox', byId(current.corrections), byId(incoming.corrections)],
-    ['activityAttemptBox', byId(current.attempts), byId(incoming.attempts)],
-  ] as const;
-  const target = new Map<UserBoxName, Records>();
-  for (const [name, mine, theirs] of pairs) {
-    target.set(name, mode === 'add' ? added(mine, theirs) : theirs);
+async function putInBatches(box: Box<unknown>, records: Records): Promise<void> {
+  const slicer = new TimeSlicer(8, 1);
+  const entries = [...records];
+  for (let at = 0; at < entries.length; at += batchSize) {
+    await box.putAll(entries.slice(at, at + batchSize));
+    if (slicer.due()) await slicer.yield();
   }
-  // Settings are kept when the file has none, and win over the file's when adding.
-  target.set(
-    'preferencesBox',
-    mode === 'add' || incomingPreferences.size === 0
-      ? added(currentPreferences, incomingPreferences)
-      : incomingPreferences,
-  );
-  // A queued analysis comes with its entry: only with an entry the journal did not have.
-  const pending: Records = new Map(mode === 'add' ? current.pending : []);
-  for (const [entryId, failures] of incoming.pending) {
-    if (mode === 'replace' || !current.entries.some((entry) => entry.id === entryId)) {
-      pending.set(entryId, failures);
-    }
-  }
-  target.set('pendingAnalysisBox', pending);
-  return target;
-}
-
-function sameValue(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  return typeof a === 'object' && a !== null && typeof b === 'object' && b !== null
-    ? recordText(a) === recordText(b)
-    : false;
-}
-
-function unchanged(boxes: BoxStore, name: UserBoxName, target: Records): boolean {
-  const current = boxes.box(name).toMap();
-  if (current.size !== target.size) return false;
-  for (const [key, value] of target) {
-    if (!current.has(key) || !sameValue(current.get(key), value)) return false;
-  }
-  return true;
 }
 
 async function openState(boxes: BoxStore) {
@@ -169,7 +111,7 @@ async function stageBox(deps: RestoreDeps, name: UserBoxName, records: Records):
   if (await boxes.boxExists(staging)) await boxes.deleteBoxFromDisk(staging);
   const box = await boxes.openBox(staging, 'dynamic', { cipher });
   try {
-    if (records.size > 0) await box.putAll(records);
+    await putInBatches(box, records);
     // The marker only follows records that are durable.
     await box.flush();
     await box.put(markerKey, markerFor(cipher, records.size));
@@ -203,7 +145,7 @@ async function finishBox(deps: RestoreDeps, name: UserBoxName): Promise<void> {
   if (!isMarker(marker, cipher, records.size)) throw RestoreError.unfinished();
   await boxes.deleteBoxFromDisk(name);
   const box = await boxes.openBox(name, boxValueTypes[name], { cipher });
-  if (records.size > 0) await box.putAll(records);
+  await putInBatches(box, records);
   await box.flush();
   await boxes.deleteBoxFromDisk(staging);
 }
@@ -285,7 +227,11 @@ export async function applyRestore(
   await finishInterruptedRestore(deps);
   const incoming = plan.incoming;
   const target = targetRecords(boxes, incoming, mode);
-  const changed = userBoxNames.filter((name) => !unchanged(boxes, name, target.get(name)!));
+  const slicer = new TimeSlicer();
+  const changed: UserBoxName[] = [];
+  for (const name of userBoxNames) {
+    if (!(await unchanged(boxes, name, target.get(name)!, slicer))) changed.push(name);
+  }
   const currentNamed = new Set(recordingPaths(readCurrentRecords(boxes).entries));
   const finalNamed = new Set(
     recordingPaths([...target.get('journalBox')!.values()] as JournalEntry[]),

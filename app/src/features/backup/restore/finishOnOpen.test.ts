@@ -37,7 +37,7 @@ async function journalToRestore() {
   open.push(journal);
   await putSnapshot(journal, before);
   const read = { kind: 'backup', snapshot: smallSnapshot(), problems: [] } as const;
-  return { journal, plan: planRestore(read, await journal.snapshot()) };
+  return { journal, plan: await planRestore(read, await journal.snapshot()) };
 }
 
 describe('starting the journal after a restore was stopped', () => {

@@ -1,121 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { at, entry } from '../../../data/sources/local/testing/tempJournal';
-import { createFrameCipher, type FrameCipher } from '../../../storage';
-import type { JournalSnapshot } from '../journalSnapshot';
-import {
-  putSnapshot,
-  smallSnapshot,
-  snapshotContents,
-  type TestJournal,
-  testJournal,
-  wavBytes,
-} from '../testing';
-import { applyRestore } from './applyRestore';
-import { planRestore } from './planRestore';
-import type { RestoreMode } from './restorePlan';
+import { stopAtEveryOperation, type Template, template } from '../testing/interruption';
 
-/** What the journal holds before: a different text, a different recording, one entry more. */
-function journalBefore(): JournalSnapshot {
-  const file = smallSnapshot();
-  return {
-    ...file,
-    entries: [
-      entry('entry_1', at(2024, 3, 5, 8, 30), { text: 'Written again later.' }),
-      file.entries[2]!,
-      entry('entry_9', at(2024, 4, 1), { type: 'voice', audioPath: 'orvane/audio/entry_9.wav' }),
-    ],
-    results: [],
-    pending: new Map(),
-    recordings: new Map([
-      ['orvane/audio/entry_3.wav', wavBytes(99)],
-      ['orvane/audio/entry_9.wav', wavBytes(9)],
-    ]),
-  };
-}
+describe('adding a file, stopped after any file operation', () => {
+  let made: Template;
+  beforeAll(async () => {
+    made = await template(undefined, 'add');
+  });
+  afterAll(() => made.dir.dispose());
 
-const contents = (snapshot: JournalSnapshot) => JSON.stringify(snapshotContents(snapshot));
-/** What a restore leaves behind: a lone lock file holds nothing and is used again. */
-const leftovers = (names: readonly string[]) =>
-  names.filter(
-    (name) => /__restore|restorestate|\.restoring/.test(name) && !name.endsWith('.lock'),
-  );
-
-async function restore(journal: TestJournal, mode: RestoreMode): Promise<void> {
-  const read = { kind: 'backup', snapshot: smallSnapshot(), problems: [] } as const;
-  await applyRestore(journal.deps, planRestore(read, await journal.snapshot()), mode);
-}
-
-interface Template {
-  readonly dir: TestJournal;
-  readonly before: string;
-  readonly restored: string;
-  /** The file operations of a whole restore. */
-  readonly operations: number;
-}
-
-const templates: TestJournal[] = [];
-afterAll(() => Promise.all(templates.map((journal) => journal.dispose())));
-
-async function template(cipher: FrameCipher | undefined, mode: RestoreMode): Promise<Template> {
-  const dir = await testJournal({ cipher });
-  templates.push(dir);
-  await putSnapshot(dir, journalBefore());
-  await dir.files.kill();
-  const whole = await testJournal({ cipher, copyOf: dir.dir });
-  const before = contents(await whole.snapshot());
-  const start = whole.files.log.length;
-  await restore(whole, mode);
-  const operations = whole.files.log.length - start;
-  await whole.restart();
-  const restored = contents(await whole.snapshot());
-  await whole.dispose();
-  return { dir, before, restored, operations };
-}
-
-describe.each([
-  { mode: 'add', locked: false },
-  { mode: 'replace', locked: true },
-] as const)(
-  'a restore ($mode, locked: $locked) stopped after any file operation',
-  ({ mode, locked }) => {
-    let made: Template;
-    let cipher: FrameCipher | undefined;
-    beforeAll(async () => {
-      cipher = locked ? await createFrameCipher(new Uint8Array(32).fill(5)) : undefined;
-      made = await template(cipher, mode);
-    });
-
-    it('leaves the journal as it was or fully restored, whole once run again', {
-      timeout: 60_000,
-    }, async () => {
-      expect(made.restored).not.toBe(made.before);
-      const outcomes = new Set<string>();
-      for (let stop = 0; stop < made.operations; stop++) {
-        const journal = await testJournal({ cipher, copyOf: made.dir.dir });
-        try {
-          journal.files.crashAfter(stop);
-          // Only a stop at its very end, deleting a lock file, may pass unnoticed.
-          const finished = await restore(journal, mode).then(
-            () => true,
-            () => false,
-          );
-          await journal.restart();
-          const after = contents(await journal.snapshot());
-          const expected = finished ? [made.restored] : [made.before, made.restored];
-          expect(expected, `stopped after ${stop} operations`).toContain(after);
-          expect(leftovers(await journal.fileNames())).toEqual([]);
-          const outcome = after === made.before ? 'as it was' : 'restored';
-          outcomes.add(outcome);
-          if (outcome === 'as it was') {
-            await restore(journal, mode);
-            await journal.restart();
-            expect(contents(await journal.snapshot())).toBe(made.restored);
-          }
-        } finally {
-          await journal.dispose();
-        }
-      }
-      expect([...outcomes].sort()).toEqual(['as it was', 'restored']);
-    });
-  },
-);
+  it('leaves the journal as it was or fully restored, whole once run again', {
+    timeout: 60_000,
+  }, async () => {
+    const outcomes = await stopAtEveryOperation(made, undefined, 'add');
+    expect([...outcomes].sort()).toEqual(['as it was', 'restored']);
+  });
+});

@@ -1,4 +1,5 @@
 import { EmotionCorrection, type JournalEntry } from '../../../data/models';
+import { TimeSlicer } from '../../../storage';
 import { isRecordingPath } from '../format/readBackup';
 import type { JournalSnapshot, ReadSnapshot, SnapshotProblem } from '../journalSnapshot';
 import { recordingPaths } from './readCurrentJournal';
@@ -72,10 +73,11 @@ export function checkReferences(
   };
 }
 
-function countRecords<T extends { readonly id: string }>(
+async function countRecords<T extends { readonly id: string }>(
   incoming: readonly T[],
   current: readonly T[],
-): KindCounts {
+  slicer: TimeSlicer,
+): Promise<KindCounts> {
   const byId = new Map(current.map((record) => [record.id, record]));
   let added = 0;
   let present = 0;
@@ -83,6 +85,7 @@ function countRecords<T extends { readonly id: string }>(
     const mine = byId.get(record.id);
     if (mine === undefined) added++;
     else if (mine === record || recordText(mine) === recordText(record)) present++;
+    if (slicer.due()) await slicer.yield();
   }
   return { total: incoming.length, added, present, conflicts: incoming.length - added - present };
 }
@@ -113,17 +116,22 @@ function dateRangeOf(entries: readonly JournalEntry[]): DateRange | null {
 
 /**
  * What restoring `read` into a journal holding `current` would do, per kind of record: how
- * many are new, already there or in conflict. Changes nothing.
+ * many are new, already there or in conflict. Changes nothing; compares record by record,
+ * handing the thread back between slices.
  */
-export function planRestore(read: ReadSnapshot, current: JournalSnapshot): RestorePlan {
+export async function planRestore(
+  read: ReadSnapshot,
+  current: JournalSnapshot,
+): Promise<RestorePlan> {
   const problems = [...read.problems];
   const incoming = checkReferences(read.snapshot, problems);
+  const slicer = new TimeSlicer();
   const counts: { [kind in RestoreKind]: KindCounts } = {
-    entries: countRecords(incoming.entries, current.entries),
-    results: countRecords(incoming.results, current.results),
-    insights: countRecords(incoming.insights, current.insights),
-    corrections: countRecords(incoming.corrections, current.corrections),
-    attempts: countRecords(incoming.attempts, current.attempts),
+    entries: await countRecords(incoming.entries, current.entries, slicer),
+    results: await countRecords(incoming.results, current.results, slicer),
+    insights: await countRecords(incoming.insights, current.insights, slicer),
+    corrections: await countRecords(incoming.corrections, current.corrections, slicer),
+    attempts: await countRecords(incoming.attempts, current.attempts, slicer),
     recordings: countRecordings(incoming.recordings, current.recordings),
   };
   return {

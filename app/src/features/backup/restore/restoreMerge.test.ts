@@ -171,7 +171,7 @@ describe('restoring a file into a journal', () => {
     const journal = await testJournal();
     open.push(journal);
     await putSnapshot(journal, c.journal);
-    const plan = planRestore(
+    const plan = await planRestore(
       { kind: 'backup', snapshot: c.file, problems: [] },
       await journal.snapshot(),
     );
@@ -186,11 +186,31 @@ describe('restoring a file into a journal', () => {
     expect(unordered(await journal.snapshot())).toEqual(unordered(c.after));
   });
 
+  it('counts what replacing would delete: every record, and the recordings on the device', async () => {
+    const journal = await testJournal();
+    open.push(journal);
+    await putSnapshot(journal, changedJournal());
+    await journal.recordings.delete(voicePath);
+    const plan = await planRestore(
+      { kind: 'backup', snapshot: file, problems: [] },
+      await journal.snapshot(),
+    );
+    expect(plan.existing).toEqual({
+      entries: 4,
+      results: 2,
+      insights: 1,
+      corrections: 1,
+      attempts: 1,
+      recordings: 1,
+    });
+    expect(plan.counts.recordings).toEqual(counts(1, 1, 0, 0));
+  });
+
   it('changes no file when everything is there already', async () => {
     const journal = await testJournal();
     open.push(journal);
     await putSnapshot(journal, file);
-    const plan = planRestore(
+    const plan = await planRestore(
       { kind: 'backup', snapshot: file, problems: [] },
       await journal.snapshot(),
     );

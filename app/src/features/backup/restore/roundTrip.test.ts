@@ -16,8 +16,10 @@ afterEach(async () => {
   await Promise.all(open.splice(0).map((journal) => journal.dispose()));
 });
 
+/** A journal in a new directory; a locked one has a key of its own, as on another device. */
+let keys = 0;
 async function journal(locked: boolean): Promise<TestJournal> {
-  const cipher = locked ? await createFrameCipher(new Uint8Array(32).fill(7)) : undefined;
+  const cipher = locked ? await createFrameCipher(new Uint8Array(32).fill(++keys)) : undefined;
   const made = await testJournal({ cipher, recordings: 'folder' });
   open.push(made);
   return made;
@@ -43,7 +45,7 @@ describe('a backup of five years, restored after every file was deleted', () => 
 
       const target = await journal(locked);
       const read = await readBackup(backup, passphrase, { kdf: testKdf });
-      const plan = planRestore(read, await target.snapshot());
+      const plan = await planRestore(read, await target.snapshot());
       expect(plan.problems).toEqual([]);
       expect(plan.counts.entries).toEqual({ total: 3652, added: 3652, present: 0, conflicts: 0 });
       expect(plan.counts.recordings.added).toBe(recordings.size);
@@ -67,7 +69,7 @@ describe('a backup of five years, restored after every file was deleted', () => 
       now: new Date(),
     });
     const target = await journal(true);
-    const plan = planRestore(await readBackup(backup, null), await target.snapshot());
+    const plan = await planRestore(await readBackup(backup, null), await target.snapshot());
     await applyRestore(target.deps, plan, 'add');
     await target.files.kill();
 

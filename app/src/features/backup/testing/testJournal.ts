@@ -68,6 +68,11 @@ export interface TestJournalOptions {
   readonly recordings?: 'files' | 'folder';
   /** A journal's directory to start from a copy of, instead of an empty one. */
   readonly copyOf?: string;
+  /**
+   * Stops the first start after this many file operations; `files.crashed` then tells
+   * whether it was stopped, and `restart` starts again.
+   */
+  readonly crashAfter?: number;
 }
 
 export async function testJournal(options: TestJournalOptions = {}): Promise<TestJournal> {
@@ -86,7 +91,13 @@ export async function testJournal(options: TestJournalOptions = {}): Promise<Tes
     await finishInterruptedRestore({ boxes, recordings, cipher });
     await openUserBoxes(boxes, cipher);
   };
-  await start();
+  if (options.crashAfter === undefined) await start();
+  else {
+    files.crashAfter(options.crashAfter);
+    await start().catch((error: unknown) => {
+      if (!files.crashed) throw error;
+    });
+  }
   return {
     dir,
     cipher,
