@@ -11,8 +11,7 @@ import {
   type UnreadableUserBox,
   unreadableUserBox,
 } from '../data/sources/local';
-import { finishRestoreOnOpen } from '../features/backup';
-import { browserBackupRecordings } from '../features/backup/recordings/browser';
+import { backupRecordingsOver, finishRestoreOnOpen } from '../features/backup/onOpen';
 import { UnlockScreen } from '../features/onboarding/view/UnlockScreen';
 import { useStillShown } from '../features/shared/hooks';
 import { createBrowserBoxFiles } from '../platform/files/browser';
@@ -28,6 +27,7 @@ import { Splash } from './Splash';
 import { StartupFailure } from './StartupFailure';
 import { Stage } from './stage';
 import {
+  type BeforeOpenHook,
   type SeedHook,
   type StartedJournal,
   type StartOutcome,
@@ -72,8 +72,16 @@ interface StartRun {
   readonly done: Promise<StartOutcome>;
 }
 
-/** A restore that was stopped is finished, or undone, before the journal opens. */
-const beforeOpen = finishRestoreOnOpen(browserBackupRecordings);
+/**
+ * A restore that was stopped is finished, or undone, before the journal opens; its
+ * recordings are written as the lock keeps them, with the key just derived.
+ */
+const finishRestore =
+  (files: RecordingFiles): BeforeOpenHook =>
+  (boxes, cipher, encryption) => {
+    const recordings = new JournalRecordings(files, () => encryption.recordingCipher());
+    return finishRestoreOnOpen(backupRecordingsOver(recordings))(boxes, cipher);
+  };
 
 const errorText = (error: unknown) =>
   error instanceof Error && error.message !== '' ? error.message : String(error);
@@ -131,7 +139,7 @@ export function Bootstrap(props: BootstrapProps) {
           files: storeFiles,
           seed,
           recordings,
-          beforeOpen,
+          beforeOpen: finishRestore(recordings.files),
           onRecovery: (recovery) => recoveries.current.push(recovery),
         }),
       };
@@ -161,7 +169,7 @@ export function Bootstrap(props: BootstrapProps) {
         seed: latest.current.seed,
         onRecovery,
         recordings: recordingStore(latest.current),
-        beforeOpen,
+        beforeOpen: finishRestore(recordingStore(latest.current).files),
       });
       if (stillShown()) setView({ stage: locked ? Stage.locked : Stage.ready, journal });
     } catch (failure) {

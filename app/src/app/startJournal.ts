@@ -18,7 +18,11 @@ export type SeedHook = (boxes: BoxStore) => Promise<void>;
  * Run before the user boxes are opened, with the cipher they are about to be opened with;
  * finishing a restore that was stopped is one.
  */
-export type BeforeOpenHook = (boxes: BoxStore, cipher: FrameCipher | undefined) => Promise<void>;
+export type BeforeOpenHook = (
+  boxes: BoxStore,
+  cipher: FrameCipher | undefined,
+  encryption: EncryptionService,
+) => Promise<void>;
 
 /** The open store and the one vault service of the process. */
 export interface StartedJournal {
@@ -99,7 +103,7 @@ async function openJournal(journal: StartedJournal, seed: SeedHook | undefined):
   const { boxes, encryption } = journal;
   try {
     const cipher = await encryption.cipher();
-    await journal.beforeOpen?.(boxes, cipher);
+    await journal.beforeOpen?.(boxes, cipher, encryption);
     await openUserBoxes(boxes, cipher);
     // A recording that cannot be brought to the lock's form now stays as it is, and the next
     // start tries again; it is no reason to keep the journal closed.

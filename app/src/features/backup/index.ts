@@ -1,5 +1,4 @@
-// The browser's recordings are imported from './recordings/browser' by the app's wiring only,
-// so that Node code never reaches them.
+// Start-up takes what it needs from './onOpen', so that the first bundle stays small.
 
 export { backupFileName, backupMimeType } from './format/backupFormat';
 export {

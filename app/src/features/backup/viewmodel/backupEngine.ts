@@ -7,7 +7,7 @@ import { backupNeedsPassphrase, looksLikeBackup, readBackup } from '../format/re
 import { writeBackup } from '../format/writeBackup';
 import type { BackupReader } from '../import';
 import type { JournalSnapshot } from '../journalSnapshot';
-import { browserBackupRecordings } from '../recordings/browser';
+import { backupRecordingsOver } from '../recordings/overRecordingFiles';
 import type { BackupRecordings } from '../recordings/types';
 import { applyRestore } from '../restore/applyRestore';
 import { readCurrentJournal } from '../restore/readCurrentJournal';
@@ -64,7 +64,7 @@ export const backupEngineProvider = atom<BackupEngine>((get) => {
   const encryption = get(encryptionServiceProvider);
   return createBackupEngine({
     boxes: get(appServicesProvider).boxes,
-    recordings: browserBackupRecordings,
+    recordings: backupRecordingsOver(get(appServicesProvider).recordings),
     cipher: () => encryption.cipher(),
   });
 });
