@@ -4,40 +4,16 @@
 // opened as after a restart and the entries it lost are counted. Also the time to open the
 // box whole and damaged near its start, as a ratio.
 import { MemoryBoxFiles } from '../app/src/platform/files/memory';
-import {
-  BoxStore,
-  createFrameCipher,
-  type FrameCipher,
-  TypeRegistry,
-} from '../app/src/storage/index';
-import { benchEntries, entryAdapter, kindAdapter, moodAdapter } from './storageRecords';
+import { BoxStore, createFrameCipher, type FrameCipher } from '../app/src/storage/index';
+import { seededRandom } from '../server/analysis/testing/synthetic';
+import { benchEntries, benchRegistry, entryAdapter } from './storageRecords';
 
 const entryCount = 200;
 const trials = Number(process.env.BENCH_TRIALS ?? 400);
 
-function registry(): TypeRegistry {
-  const types = new TypeRegistry();
-  types.register(entryAdapter);
-  types.register(kindAdapter);
-  types.register(moodAdapter);
-  return types;
-}
-
-/** A small seeded generator (mulberry32), so every run damages the same bytes. */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 async function open(files: MemoryBoxFiles, cipher: FrameCipher | undefined) {
   files.kill();
-  const store = new BoxStore({ files, registry: registry(), logger: () => {} });
+  const store = new BoxStore({ files, registry: benchRegistry(), logger: () => {} });
   return store.openBox('journal', { record: entryAdapter.typeId }, { cipher });
 }
 
@@ -63,7 +39,7 @@ const median = (values: number[]) => {
 
 async function sweep(label: string, cipher: FrameCipher | undefined): Promise<void> {
   const whole = await journal(cipher);
-  const next = random(17);
+  const next = seededRandom(17);
   const lost: number[] = [];
   let refused = 0;
   for (let trial = 0; trial < trials; trial++) {

@@ -9,13 +9,8 @@ import { join } from 'node:path';
 import { createNodeBoxFiles } from '../app/src/platform/files/node';
 import type { BoxFile } from '../app/src/platform/files/types';
 import { crc32Range } from '../app/src/storage/crc';
-import {
-  BoxStore,
-  createFrameCipher,
-  type FrameCipher,
-  TypeRegistry,
-} from '../app/src/storage/index';
-import { benchEntries, entryAdapter, kindAdapter, moodAdapter } from './storageRecords';
+import { BoxStore, createFrameCipher, type FrameCipher } from '../app/src/storage/index';
+import { benchEntries, benchRegistry } from './storageRecords';
 
 const count = 10_000;
 const rounds = Number(process.env.BENCH_ROUNDS ?? 9);
@@ -26,16 +21,12 @@ const texts = entries.map(
   (entry) => [entry.id, `${entry.text}${entry.text.slice(0, 70)}`] as const,
 );
 
-function registry(): TypeRegistry {
-  const types = new TypeRegistry();
-  types.register(entryAdapter);
-  types.register(kindAdapter);
-  types.register(moodAdapter);
-  return types;
-}
-
 const storeIn = (directory: string) =>
-  new BoxStore({ files: createNodeBoxFiles(directory), registry: registry(), logger: () => {} });
+  new BoxStore({
+    files: createNodeBoxFiles(directory),
+    registry: benchRegistry(),
+    logger: () => {},
+  });
 
 /** One timed operation: `prepare` and `finish` are not timed. */
 interface Task {

@@ -3,19 +3,8 @@
 import { createBrowserBoxFiles } from '../app/src/platform/files/browser';
 import type { BoxFile, BoxFiles } from '../app/src/platform/files/types';
 import { crc32Range } from '../app/src/storage/crc';
-import {
-  BoxStore,
-  createFrameCipher,
-  type FrameCipher,
-  TypeRegistry,
-} from '../app/src/storage/index';
-import {
-  type BenchEntry,
-  benchEntries,
-  entryAdapter,
-  kindAdapter,
-  moodAdapter,
-} from './storageRecords';
+import { BoxStore, createFrameCipher, type FrameCipher } from '../app/src/storage/index';
+import { type BenchEntry, benchEntries, benchRegistry } from './storageRecords';
 
 export interface BrowserFigure {
   readonly label: string;
@@ -26,14 +15,6 @@ export interface BrowserFigure {
 const count = 10_000;
 const entries = benchEntries(count);
 const pairs = entries.map((entry) => [entry.id, entry] as const);
-
-function registry(): TypeRegistry {
-  const types = new TypeRegistry();
-  types.register(entryAdapter);
-  types.register(kindAdapter);
-  types.register(moodAdapter);
-  return types;
-}
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
 
@@ -88,7 +69,7 @@ async function round(
   n: number,
 ): Promise<Map<string, number>> {
   const times = new Map<string, number>();
-  const store = () => new BoxStore({ files, registry: registry(), logger: () => {} });
+  const store = () => new BoxStore({ files, registry: benchRegistry(), logger: () => {} });
   const options = { cipher };
   const seed = cipher?.keyCrc ?? 0;
 

@@ -1,4 +1,4 @@
-import type { TypeAdapter } from '../app/src/storage/index';
+import { type TypeAdapter, TypeRegistry } from '../app/src/storage/index';
 
 // A record shaped like a journal entry (about 300 bytes stored), so that the figures
 // include the field-by-field encoding the app's records go through.
@@ -97,4 +97,13 @@ export function benchEntries(count: number, version = 0): BenchEntry[] {
       [words[next() % words.length]!, words[next() % words.length]!],
     );
   });
+}
+
+/** A registry that knows the bench entry and its enumerations. */
+export function benchRegistry(): TypeRegistry {
+  const types = new TypeRegistry();
+  types.register(entryAdapter);
+  types.register(kindAdapter);
+  types.register(moodAdapter);
+  return types;
 }

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { pcm16Samples, readWavInfo } from '../app/src/platform/recorder/wav';
-import { launchSpeakingBrowser, type SpeakingBrowser } from './pages/fakeMicrophone';
+import { useSpeakingBrowser } from './pages/fakeMicrophone';
 import { MoodPickerPage } from './pages/MoodPickerPage';
 import { OnboardingPage } from './pages/OnboardingPage';
 import { ProcessingPage } from './pages/ProcessingPage';
@@ -111,20 +111,12 @@ test.describe('capturing a text entry', () => {
 });
 
 test.describe('capturing a voice entry', () => {
-  let speaking: SpeakingBrowser;
-
-  test.beforeAll(async () => {
-    speaking = await launchSpeakingBrowser(test.info());
-  });
-
-  test.afterAll(async () => {
-    await speaking?.close();
-  });
+  const phone = useSpeakingBrowser();
 
   test('records the fake microphone into a 16 kHz mono WAV, analysed by voice', async () => {
     const info = test.info();
     test.setTimeout(60_000);
-    const context = await speaking.phone(info);
+    const context = await phone(info);
     const page = await context.newPage();
     await openJournal(page);
     const checkIn = new MoodPickerPage(page);
@@ -169,7 +161,7 @@ test.describe('capturing a voice entry', () => {
 
   test('shows the permission card when the microphone is refused, and records after "Try again"', async () => {
     const info = test.info();
-    const context = await speaking.phone(info, []);
+    const context = await phone(info, []);
     const page = await context.newPage();
     await openJournal(page);
     const checkIn = new MoodPickerPage(page);

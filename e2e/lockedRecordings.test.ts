@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { readWavInfo } from '../app/src/platform/recorder/wav';
 import { AnalysisResultPage } from './pages/AnalysisResultPage';
 import { EntryDetailPage } from './pages/EntryDetailPage';
-import { launchSpeakingBrowser, type SpeakingBrowser } from './pages/fakeMicrophone';
+import { useSpeakingBrowser } from './pages/fakeMicrophone';
 import { JournalPage } from './pages/JournalPage';
 import { MoodPickerPage } from './pages/MoodPickerPage';
 import { OnboardingPage } from './pages/OnboardingPage';
@@ -67,19 +67,11 @@ async function playsThrough(playback: AnalysisResultPage['playback']): Promise<v
 }
 
 test.describe('recordings under the lock', () => {
-  let speaking: SpeakingBrowser;
-
-  test.beforeAll(async () => {
-    speaking = await launchSpeakingBrowser(test.info());
-  });
-
-  test.afterAll(async () => {
-    await speaking?.close();
-  });
+  const phone = useSpeakingBrowser();
 
   test('are sealed on disk, play back and are analysed, and come back plain when unlocked', async () => {
     test.setTimeout(120_000);
-    const context = await speaking.phone(test.info());
+    const context = await phone(test.info());
     const page = await context.newPage();
     await page.goto('/');
     await new OnboardingPage(page).finish();

@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { AnalysisResultPage } from './pages/AnalysisResultPage';
 import { EntryDetailPage } from './pages/EntryDetailPage';
-import { launchSpeakingBrowser, type SpeakingBrowser } from './pages/fakeMicrophone';
+import { useSpeakingBrowser } from './pages/fakeMicrophone';
 import { JournalPage } from './pages/JournalPage';
 import { MoodPickerPage } from './pages/MoodPickerPage';
 import { OnboardingPage } from './pages/OnboardingPage';
@@ -214,17 +214,11 @@ test.describe('a journal of one', () => {
 });
 
 test.describe('a voice entry', () => {
-  let speaking: SpeakingBrowser;
-  test.beforeAll(async ({ browserName: _ }, info) => {
-    speaking = await launchSpeakingBrowser(info);
-  });
-  test.afterAll(async () => {
-    await speaking?.close();
-  });
+  const phone = useSpeakingBrowser();
 
   test('plays its recording to the end, and reads again from a written transcript', async () => {
     test.setTimeout(60_000);
-    const context = await speaking.phone(test.info());
+    const context = await phone(test.info());
     const page = await context.newPage();
     await openJournal(page, '/');
     const checkIn = new MoodPickerPage(page);

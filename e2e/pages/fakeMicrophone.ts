@@ -1,7 +1,7 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, TestInfo } from '@playwright/test';
+import { type Browser, type BrowserContext, type TestInfo, test } from '@playwright/test';
 import { encodeWav, speechLike } from '../../server/analysis/testing/synthetic';
 import { launchWithMicrophone, phoneOptions } from './launch';
 
@@ -33,5 +33,23 @@ export async function launchSpeakingBrowser(info: TestInfo): Promise<SpeakingBro
       await browser.close();
       await rm(dir, { recursive: true, force: true });
     },
+  };
+}
+
+/**
+ * A speaking browser for the tests of the enclosing describe: launched before the first,
+ * closed after the last. Answers how those tests open a phone context in it.
+ */
+export function useSpeakingBrowser(): SpeakingBrowser['phone'] {
+  let speaking: SpeakingBrowser | undefined;
+  test.beforeAll(async () => {
+    speaking = await launchSpeakingBrowser(test.info());
+  });
+  test.afterAll(async () => {
+    await speaking?.close();
+  });
+  return (info, permissions) => {
+    if (speaking === undefined) throw new Error('The speaking browser did not launch.');
+    return speaking.phone(info, permissions);
   };
 }

@@ -4,18 +4,25 @@ import { join } from 'node:path';
 import { PassThrough } from 'node:stream';
 import type { Page } from '@playwright/test';
 import { runBoxes } from '../../scripts/boxes/cli';
-import { readAgainIfMoved } from './opfs';
 
 /**
- * The files directly in `directory` of the page's private file system, as bytes. A box
- * compacted while they are read renames its files: then they are read again.
+ * The files directly in `directory` of the page's private file system, as bytes. A file can
+ * change between listing and reading (a compaction replaces the box file): the whole
+ * directory is read again then, so that the copy never leaves a box out.
  */
-function opfsCopy(page: Page, directory: string): Promise<Map<string, Buffer>> {
-  return readAgainIfMoved(() => opfsCopyOnce(page, directory));
+async function opfsCopy(page: Page, directory: string): Promise<Map<string, Buffer>> {
+  for (let attempt = 1; ; attempt++) {
+    const files = await opfsRead(page, directory);
+    if (files !== undefined) {
+      return new Map(files.map(([name, base64]) => [name, Buffer.from(base64, 'base64')]));
+    }
+    if (attempt === 20) throw new Error(`The files in ${directory} kept changing while read.`);
+  }
 }
 
-async function opfsCopyOnce(page: Page, directory: string): Promise<Map<string, Buffer>> {
-  const files = await page.evaluate(async (name) => {
+/** The files as Base64, or undefined when one of them changed while they were read. */
+async function opfsRead(page: Page, directory: string): Promise<[string, string][] | undefined> {
+  return page.evaluate(async (name) => {
     const root = await navigator.storage.getDirectory();
     const dir = await root.getDirectoryHandle(name);
     const found: [string, string][] = [];
@@ -25,16 +32,22 @@ async function opfsCopyOnce(page: Page, directory: string): Promise<Map<string, 
     for (let next = await entries.next(); !next.done; next = await entries.next()) {
       const [entryName, handle] = next.value;
       if (handle.kind !== 'file') continue;
-      const bytes = new Uint8Array(
-        await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer(),
-      );
+      let bytes: Uint8Array;
+      try {
+        const file = await (handle as FileSystemFileHandle).getFile();
+        bytes = new Uint8Array(await file.arrayBuffer());
+      } catch (error) {
+        // Gone, or written to after `getFile`.
+        const changed = ['NotFoundError', 'NotReadableError'];
+        if (error instanceof DOMException && changed.includes(error.name)) return undefined;
+        throw error;
+      }
       let binary = '';
       for (const byte of bytes) binary += String.fromCharCode(byte);
       found.push([entryName, btoa(binary)]);
     }
     return found;
   }, directory);
-  return new Map(files.map(([name, base64]) => [name, Buffer.from(base64, 'base64')]));
 }
 
 /** One line of the box inspector's dump. */

@@ -1,5 +1,5 @@
-import { type BoxName, boxNames } from '../../app/src/data/sources/local';
 import { InspectorError } from './errors';
+import { type KnownBox, knownBoxes } from './knownBoxes';
 
 /** Where the passphrase of a locked journal is read from, when the command line gives one. */
 interface WithPassphrase {
@@ -8,8 +8,8 @@ interface WithPassphrase {
 
 export type Command =
   | { readonly command: 'help' }
-  | ({ readonly command: 'dump'; readonly dir: string; readonly box?: BoxName } & WithPassphrase)
-  | ({ readonly command: 'load'; readonly dir: string; readonly box: BoxName } & WithPassphrase)
+  | ({ readonly command: 'dump'; readonly dir: string; readonly box?: KnownBox } & WithPassphrase)
+  | ({ readonly command: 'load'; readonly dir: string; readonly box: KnownBox } & WithPassphrase)
   | ({ readonly command: 'verify'; readonly dir: string } & WithPassphrase);
 
 export const usage = `Usage: npm run boxes -- <command>
@@ -25,14 +25,14 @@ export const usage = `Usage: npm run boxes -- <command>
 A locked journal needs --passphrase-file: the file holds the passphrase as it stands, only
 one line break at its end is dropped. The key is derived from the vault metadata in DIR.
 
-Boxes: ${boxNames.join(', ')}.`;
+Boxes: ${knownBoxes.join(', ')}.`;
 
 const usageError = (message: string) => new InspectorError(`${message}\n\n${usage}`, 2);
 
-function boxNamed(name: string): BoxName {
-  const box = boxNames.find((known) => known.toLowerCase() === name.toLowerCase());
+function boxNamed(name: string): KnownBox {
+  const box = knownBoxes.find((known) => known.toLowerCase() === name.toLowerCase());
   if (box === undefined) {
-    throw usageError(`There is no box "${name}". The boxes are ${boxNames.join(', ')}.`);
+    throw usageError(`There is no box "${name}". The boxes are ${knownBoxes.join(', ')}.`);
   }
   return box;
 }

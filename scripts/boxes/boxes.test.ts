@@ -17,6 +17,7 @@ afterEach(async () => {
 /** Dump lines of each box, in key order, as the inspector writes them. */
 const fixture = {
   vaultBox: [{ box: 'vaultBox', key: 'note', value: 'kept as text' }],
+  vaultCopyBox: [{ box: 'vaultCopyBox', key: 'note', value: 'kept as text too' }],
   journalBox: [
     {
       box: 'journalBox',
@@ -123,6 +124,7 @@ describe('box inspector: load and dump', () => {
     expect(lines(dumped.out)).toEqual(
       asLines([
         ...fixture.vaultBox,
+        ...fixture.vaultCopyBox,
         ...fixture.journalBox,
         ...fixture.emotionResultBox,
         ...fixture.preferencesBox,
@@ -189,6 +191,8 @@ describe('box inspector: load and dump', () => {
     await boxes(['load', dir, '--box', 'pendingAnalysisBox'], pending);
     const lock = '{"box":"vaultBox","key":"encryptionEnabled","value":"1"}';
     expect((await boxes(['load', dir, '--box', 'vaultBox'], lock)).code).toBe(0);
+    const copy = lock.replace('vaultBox', 'vaultCopyBox');
+    expect((await boxes(['load', dir, '--box', 'vaultCopyBox'], copy)).code).toBe(0);
     for (const run of [
       await boxes(['load', dir, '--box', 'pendingAnalysisBox'], pending),
       await boxes(['dump', dir]),
@@ -197,9 +201,12 @@ describe('box inspector: load and dump', () => {
       expect(run.err).toContain('locked with a passphrase');
     }
     expect(lines((await boxes(['dump', dir, '--box', 'vaultBox'])).out)).toEqual([lock]);
+    expect(lines((await boxes(['dump', dir, '--box', 'vaultCopyBox'])).out)).toEqual([copy]);
     const verified = lines((await boxes(['verify', dir])).out).map((line) => JSON.parse(line));
     expect(verified[0]).toMatchObject({ box: 'pendingAnalysisBox', encrypted: true });
     expect(verified[1]).toMatchObject({ box: 'vaultBox', opens: true, entries: 1 });
+    expect(verified[2]).toMatchObject({ box: 'vaultCopyBox', opens: true, entries: 1 });
+    expect(verified[2].encrypted).toBeUndefined();
   });
 });
 
@@ -241,6 +248,7 @@ describe('box inspector: verify', () => {
       'pendingAnalysisBox',
       'preferencesBox',
       'vaultBox',
+      'vaultCopyBox',
     ]);
     expect(files[1]).toMatchObject({
       file: 'journalbox.box',

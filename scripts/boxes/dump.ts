@@ -1,12 +1,7 @@
-import {
-  BoxMigration,
-  type BoxName,
-  boxNames,
-  boxValueTypes,
-  vaultBoxName,
-} from '../../app/src/data/sources/local';
+import { BoxMigration, vaultBoxName } from '../../app/src/data/sources/local';
 import { InspectorError } from './errors';
 import type { InspectorIo } from './io';
+import { isVaultBox, type KnownBox, knownBoxes, knownValueTypes } from './knownBoxes';
 import { entryLine } from './lines';
 import { journalAccess, lockedMessage, type Passphrase } from './passphrase';
 import { checkStoreDirectory, snapshot } from './store';
@@ -19,34 +14,34 @@ import { checkStoreDirectory, snapshot } from './store';
  */
 export async function dump(
   dir: string,
-  box: BoxName | undefined,
+  box: KnownBox | undefined,
   passphrase: Passphrase | undefined,
   io: InspectorIo,
 ): Promise<void> {
   await checkStoreDirectory(dir);
-  const wanted = box === undefined ? boxNames : [box];
+  const wanted = box === undefined ? knownBoxes : [box];
   const notices = (message: string) => io.stderr.write(`${message}\n`);
   // The vault box says whether the user boxes are encrypted, so it is always read.
-  const copy = await snapshot(dir, [...new Set<BoxName>([vaultBoxName, ...wanted])], notices);
+  const copy = await snapshot(dir, [...new Set<KnownBox>([vaultBoxName, ...wanted])], notices);
   try {
     const vaultExists = copy.boxes.has(vaultBoxName);
-    if (vaultExists) await copy.store.openBox(vaultBoxName, boxValueTypes[vaultBoxName]);
+    if (vaultExists) await copy.store.openBox(vaultBoxName, knownValueTypes[vaultBoxName]);
     const access = await journalAccess(copy.store, dir, vaultExists, passphrase);
     const cipher = access.locked ? access.cipher : undefined;
     if (access.locked && cipher === undefined) {
-      if (wanted.some((name) => name !== vaultBoxName && copy.boxes.has(name))) {
+      if (wanted.some((name) => !isVaultBox(name) && copy.boxes.has(name))) {
         throw new InspectorError(lockedMessage);
       }
     }
     const migration = new BoxMigration(copy.store);
     for (const name of wanted) {
       if (!copy.boxes.has(name)) continue;
-      if (name !== vaultBoxName) {
+      if (!isVaultBox(name)) {
         await migration.recover(name, cipher);
         if (!(await copy.store.boxExists(name))) continue;
       }
-      const opened = await copy.store.openBox(name, boxValueTypes[name], {
-        cipher: name === vaultBoxName ? undefined : cipher,
+      const opened = await copy.store.openBox(name, knownValueTypes[name], {
+        cipher: isVaultBox(name) ? undefined : cipher,
       });
       for (const [key, value] of opened.toMap()) {
         io.stdout.write(`${entryLine(name, key, value)}\n`);

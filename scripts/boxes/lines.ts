@@ -1,14 +1,14 @@
 import { type JsonValue, valueFromJson, valueToJson } from '../../app/src/data/models';
-import { type BoxName, boxValueTypes } from '../../app/src/data/sources/local';
 import type { BoxKey } from '../../app/src/storage';
 import { InspectorError } from './errors';
+import { type KnownBox, knownValueTypes } from './knownBoxes';
 
 /** One line of `dump` and `load`: {"box": NAME, "key": KEY, "value": VALUE}. */
-export function entryLine(box: BoxName, key: BoxKey, value: unknown): string {
+export function entryLine(box: KnownBox, key: BoxKey, value: unknown): string {
   const line: { box: string; key: BoxKey; value: JsonValue } = {
     box,
     key,
-    value: valueToJson(value, boxValueTypes[box]),
+    value: valueToJson(value, knownValueTypes[box]),
   };
   return JSON.stringify(line);
 }
@@ -32,7 +32,7 @@ function checkKey(key: unknown, where: string): BoxKey {
 }
 
 /** The key and value of one line meant for `box`; fails naming the line and what is wrong. */
-export function parseEntryLine(text: string, box: BoxName, lineNumber: number): [BoxKey, unknown] {
+export function parseEntryLine(text: string, box: KnownBox, lineNumber: number): [BoxKey, unknown] {
   const where = `Line ${lineNumber}`;
   let json: unknown;
   try {
@@ -59,7 +59,7 @@ export function parseEntryLine(text: string, box: BoxName, lineNumber: number): 
     throw new InspectorError(`${where} has no "value".`);
   }
   try {
-    return [key, valueFromJson(line.value, boxValueTypes[box], 'value')];
+    return [key, valueFromJson(line.value, knownValueTypes[box], 'value')];
   } catch (error) {
     throw new InspectorError(`${where}: ${(error as Error).message}`);
   }

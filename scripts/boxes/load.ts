@@ -1,13 +1,9 @@
 import { createInterface } from 'node:readline';
-import {
-  BoxMigration,
-  type BoxName,
-  boxValueTypes,
-  vaultBoxName,
-} from '../../app/src/data/sources/local';
+import { BoxMigration, vaultBoxName } from '../../app/src/data/sources/local';
 import type { BoxKey } from '../../app/src/storage';
 import { InspectorError } from './errors';
 import type { InspectorIo } from './io';
+import { isVaultBox, type KnownBox, knownValueTypes } from './knownBoxes';
 import { parseEntryLine } from './lines';
 import { journalAccess, lockedMessage, type Passphrase } from './passphrase';
 import { openStore } from './store';
@@ -21,7 +17,7 @@ import { openStore } from './store';
  */
 export async function load(
   dir: string,
-  box: BoxName,
+  box: KnownBox,
   passphrase: Passphrase | undefined,
   io: InspectorIo,
 ): Promise<number> {
@@ -39,18 +35,18 @@ export async function load(
   const store = openStore(dir, (message) => io.stderr.write(`${message}\n`));
   try {
     const vaultExists = await store.boxExists(vaultBoxName);
-    if (vaultExists) await store.openBox(vaultBoxName, boxValueTypes[vaultBoxName]);
+    if (vaultExists) await store.openBox(vaultBoxName, knownValueTypes[vaultBoxName]);
     const access = await journalAccess(store, dir, vaultExists, passphrase);
     const cipher = access.locked ? access.cipher : undefined;
-    if (box !== vaultBoxName) {
+    if (!isVaultBox(box)) {
       // Plain values written into a locked journal's box would make the app refuse the box.
       if (access.locked && cipher === undefined) throw new InspectorError(lockedMessage);
       // As at the app's start: a re-keying cut short is finished (or its copy dropped) before
       // the box is written, so that the copy cannot replace the box and what is loaded.
       await new BoxMigration(store).recover(box, cipher);
     }
-    const opened = await store.openBox(box, boxValueTypes[box], {
-      cipher: box === vaultBoxName ? undefined : cipher,
+    const opened = await store.openBox(box, knownValueTypes[box], {
+      cipher: isVaultBox(box) ? undefined : cipher,
     });
     await opened.putAll(entries);
     await opened.flush();

@@ -31,8 +31,8 @@ let plainDump: string[];
 let dir: string;
 let rightFile: string;
 
-const userLines = (out: string) =>
-  lines(out).filter((line) => !line.startsWith('{"box":"vaultBox"'));
+const vaultLine = /^\{"box":"vault(Copy)?Box"/;
+const userLines = (out: string) => lines(out).filter((line) => !vaultLine.test(line));
 
 async function passphraseFile(name: string, content: string): Promise<string> {
   const file = join(root, name);
@@ -91,13 +91,12 @@ describe('box inspector on a locked journal: dump', () => {
     const run = await boxes(['dump', dir, '--passphrase-file', rightFile]);
     expect(run).toMatchObject({ code: 0, err: '' });
     expect(userLines(run.out)).toEqual(plainDump);
-    // The vault box shows the lock, never the passphrase or the key.
-    const vault = lines(run.out).filter((line) => line.startsWith('{"box":"vaultBox"'));
-    expect(vault.map((line) => JSON.parse(line).key)).toEqual([
-      'encryptionEnabled',
-      'kdfIterations',
-      'kdfSalt',
-      'keyVerifier',
+    // The vault box and its copy show the lock, never the passphrase or the key.
+    const vault = lines(run.out).filter((line) => vaultLine.test(line));
+    const lock = ['encryptionEnabled', 'kdfIterations', 'kdfSalt', 'keyVerifier'];
+    expect(vault.map((line) => JSON.parse(line))).toEqual([
+      ...lock.map((key) => expect.objectContaining({ box: 'vaultBox', key })),
+      ...lock.map((key) => expect.objectContaining({ box: 'vaultCopyBox', key })),
     ]);
     expect(run.out).not.toContain(passphrase);
   });
@@ -290,7 +289,10 @@ describe('box inspector on a locked journal: verify', () => {
       firstInvalid: null,
     });
     expect(without.byFile['journalbox.box'].opens).toBeUndefined();
-    expect(without.byFile['vaultbox.box']).toMatchObject({ checked: 'checksums', opens: true });
+    for (const file of ['vaultbox.box', 'vaultcopybox.box']) {
+      expect(without.byFile[file]).toMatchObject({ checked: 'checksums', opens: true });
+    }
+    expect(without.byFile['vaultcopybox.box']).toMatchObject({ box: 'vaultCopyBox', entries: 4 });
 
     const withKey = await reports(['--passphrase-file', rightFile]);
     expect(withKey.code).toBe(0);

@@ -2,10 +2,11 @@ import { copyFile, mkdtemp, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { registerRecordAdapters } from '../../app/src/data/models';
-import { type BoxName, stagingBoxName, userBoxNames } from '../../app/src/data/sources/local';
+import { stagingBoxName, userBoxNames } from '../../app/src/data/sources/local';
 import { createNodeBoxFiles } from '../../app/src/platform/files/node';
 import { type BoxLogger, BoxStore, boxFileNames, TypeRegistry } from '../../app/src/storage';
 import { InspectorError } from './errors';
+import type { KnownBox } from './knownBoxes';
 
 /** A box store over `dir` that knows every record type, like the app's. */
 export function openStore(dir: string, logger: BoxLogger): BoxStore {
@@ -24,7 +25,7 @@ export async function fileExists(path: string): Promise<boolean> {
   return (await stat(path).catch(() => undefined))?.isFile() ?? false;
 }
 
-const isUserBox = (box: BoxName) => (userBoxNames as readonly string[]).includes(box);
+const isUserBox = (box: KnownBox) => (userBoxNames as readonly string[]).includes(box);
 
 /**
  * Copies of the files of `boxes` in a temporary directory, with the staging copies of user
@@ -35,17 +36,17 @@ const isUserBox = (box: BoxName) => (userBoxNames as readonly string[]).includes
 export interface Snapshot {
   readonly store: BoxStore;
   /** The boxes that have a file (or a staging copy). */
-  readonly boxes: ReadonlySet<BoxName>;
+  readonly boxes: ReadonlySet<KnownBox>;
   dispose(): Promise<void>;
 }
 
 export async function snapshot(
   dir: string,
-  boxes: readonly BoxName[],
+  boxes: readonly KnownBox[],
   logger: BoxLogger,
 ): Promise<Snapshot> {
   const copy = await mkdtemp(join(tmpdir(), 'orvane-boxes-'));
-  const found = new Set<BoxName>();
+  const found = new Set<KnownBox>();
   try {
     for (const box of boxes) {
       const stems = isUserBox(box) ? [box, stagingBoxName(box)] : [box];

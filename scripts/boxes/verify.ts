@@ -1,13 +1,7 @@
 import { copyFile, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import {
-  boxNames,
-  boxValueTypes,
-  stagingBoxName,
-  userBoxNames,
-  vaultBoxName,
-} from '../../app/src/data/sources/local';
+import { stagingBoxName, userBoxNames, vaultBoxName } from '../../app/src/data/sources/local';
 import {
   BoxKeyMismatchError,
   boxFileExtension,
@@ -19,6 +13,7 @@ import type { FrameProblem } from '../../app/src/storage/frames';
 import { InspectorError } from './errors';
 import { type FrameScan, type LengthProblem, scanFrames, scanLengths } from './frameScan';
 import type { InspectorIo } from './io';
+import { isVaultBox, knownBoxes, knownValueTypes } from './knownBoxes';
 import { type Access, journalAccess, type Passphrase } from './passphrase';
 import { checkStoreDirectory, openStore } from './store';
 
@@ -71,10 +66,9 @@ function kindOf(file: string): FileKind {
     0,
     file.length - boxFileExtension.length - (role === 'compaction' ? 1 : 0),
   );
-  const box = boxNames.find((name) => name.toLowerCase() === stem);
+  const box = knownBoxes.find((name) => name.toLowerCase() === stem);
   if (box !== undefined) {
-    const user = box !== vaultBoxName;
-    return { box, stem, role, type: boxValueTypes[box], user, staging: false };
+    return { box, stem, role, type: knownValueTypes[box], user: !isVaultBox(box), staging: false };
   }
   const staged = userBoxNames.find((name) => stagingBoxName(name).toLowerCase() === stem);
   if (staged !== undefined) {
@@ -127,7 +121,7 @@ async function vaultAccess(
     if (vaultExists) {
       await copyFile(join(dir, name), join(copy, name));
       try {
-        await store.openBox(vaultBoxName, boxValueTypes[vaultBoxName]);
+        await store.openBox(vaultBoxName, knownValueTypes[vaultBoxName]);
       } catch (error) {
         if (passphrase !== undefined) {
           const why = error instanceof Error ? error.message : String(error);

@@ -27,6 +27,28 @@ async function storedAfterRestart(): Promise<UserPreferences | undefined> {
   return scope.journal.boxes.box<UserPreferences>('preferencesBox').get('current');
 }
 
+/**
+ * A root scope of its own over store files that fail a write when told to, in a temporary
+ * directory: the notifier, the boxes and the files under it.
+ */
+async function faultyScope() {
+  const dir = await mkdtemp(join(tmpdir(), 'orvane-preferences-'));
+  const files = new FaultyBoxFiles(createNodeBoxFiles(dir));
+  const boxes = await initHiveCore({ files, logger: () => {} });
+  await openUserBoxes(boxes, undefined);
+  const store = provideAppServices(createStore(), plainServices(boxes));
+  return {
+    dir,
+    files,
+    boxes,
+    notifier: new UserPreferencesNotifier(store),
+    async dispose() {
+      await boxes.closeAll();
+      await rm(dir, { recursive: true, force: true });
+    },
+  };
+}
+
 describe('userPreferencesProvider', () => {
   it('starts from the defaults when nothing is stored', () => {
     const preferences = scope.store.get(userPreferencesProvider);
@@ -79,12 +101,8 @@ describe('userPreferencesProvider', () => {
   });
 
   it('says a change whose write fails was not stored and shows the stored value again', async () => {
-    const dir = await mkdtemp(join(tmpdir(), 'orvane-preferences-'));
-    const files = new FaultyBoxFiles(createNodeBoxFiles(dir));
-    const boxes = await initHiveCore({ files, logger: () => {} });
-    await openUserBoxes(boxes, undefined);
-    const store = provideAppServices(createStore(), plainServices(boxes));
-    const notifier = new UserPreferencesNotifier(store);
+    const faulty = await faultyScope();
+    const { dir, files, boxes, notifier } = faulty;
     try {
       files.failWrite({ atByte: 0 });
       const written = notifier.setThemeMode('dark');
@@ -104,18 +122,13 @@ describe('userPreferencesProvider', () => {
       });
       await reopened.closeAll();
     } finally {
-      await boxes.closeAll();
-      await rm(dir, { recursive: true, force: true });
+      await faulty.dispose();
     }
   });
 
   it('keeps a later change shown when an earlier write fails, and stores it', async () => {
-    const dir = await mkdtemp(join(tmpdir(), 'orvane-preferences-'));
-    const files = new FaultyBoxFiles(createNodeBoxFiles(dir));
-    const boxes = await initHiveCore({ files, logger: () => {} });
-    await openUserBoxes(boxes, undefined);
-    const store = provideAppServices(createStore(), plainServices(boxes));
-    const notifier = new UserPreferencesNotifier(store);
+    const faulty = await faultyScope();
+    const { files, boxes, notifier } = faulty;
     try {
       files.failWrite({ atByte: 0 });
       const first = notifier.setThemeMode('dark');
@@ -126,8 +139,7 @@ describe('userPreferencesProvider', () => {
       expect(notifier.state).toMatchObject({ themeModeIndex: 2, smartPromptsEnabled: true });
       expect(boxes.box<UserPreferences>('preferencesBox').get('current')).toEqual(notifier.state);
     } finally {
-      await boxes.closeAll();
-      await rm(dir, { recursive: true, force: true });
+      await faulty.dispose();
     }
   });
 });

@@ -38,6 +38,9 @@ export interface JournalRepository {
    * `RecordingNotDeletedError`, the entry deleted, when the recording could not be.
    */
   deleteEntry(id: string): Promise<void>;
-  /** Deletes every entry, every attempt and every recording. */
-  deleteAllEntries(): Promise<void>;
+  /**
+   * Deletes every entry, every attempt and every recording it can. Answers how many
+   * recordings could not be deleted and are still on the device.
+   */
+  deleteAllEntries(): Promise<number>;
 }

@@ -67,7 +67,7 @@ async function settledFile(boxes: BoxStore, box: string): Promise<Buffer> {
 }
 
 describe('compacting after a delete', () => {
-  it.each<[string, (boxes: BoxStore) => Promise<void>, readonly string[], string]>([
+  it.each<[string, (boxes: BoxStore) => Promise<unknown>, readonly string[], string]>([
     [
       'an entry',
       (boxes) => new HiveJournalSource(boxes, nodeRecordingFiles).deleteEntry('entry_1'),

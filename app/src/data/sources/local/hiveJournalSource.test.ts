@@ -263,9 +263,37 @@ describe('HiveJournalSource', () => {
     );
     await attempts.saveAttempt(attempt('attempt_2', at(2024, 3, 9)));
 
-    await source.deleteAllEntries();
+    expect(await source.deleteAllEntries()).toBe(0);
 
     expect(deleted).toEqual(['docs/audio/1.wav', 'docs/audio/2.wav']);
+    const again = await journal.reopen();
+    expect(await new HiveJournalSource(again, recordings).getAllEntries()).toEqual([]);
+    expect(await new HiveActivityAttemptSource(again).getAllAttempts()).toEqual([]);
+  });
+
+  it('deletes all it can and counts the recordings that could not be deleted', async () => {
+    const deleted: string[] = [];
+    const stuck = new Set(['docs/audio/1.wav', 'docs/audio/3.wav']);
+    const recordings: RecordingFiles = {
+      exists: async () => true,
+      delete: async (path) => {
+        if (stuck.has(path)) throw new Error('EACCES: permission denied');
+        deleted.push(path);
+      },
+    };
+    const source = new HiveJournalSource(journal.boxes, recordings);
+    for (const n of [1, 2, 3]) {
+      await source.saveEntry(
+        entry(`entry_${n}`, at(2024, 3, 4 + n), { audioPath: `docs/audio/${n}.wav` }),
+      );
+    }
+    await new HiveActivityAttemptSource(journal.boxes).saveAttempt(
+      attempt('attempt_1', at(2024, 3, 9)),
+    );
+
+    expect(await source.deleteAllEntries()).toBe(2);
+
+    expect(deleted).toEqual(['docs/audio/2.wav']);
     const again = await journal.reopen();
     expect(await new HiveJournalSource(again, recordings).getAllEntries()).toEqual([]);
     expect(await new HiveActivityAttemptSource(again).getAllAttempts()).toEqual([]);

@@ -134,13 +134,17 @@ export class HiveJournalSource implements JournalRepository {
     }
   }
 
-  async deleteAllEntries(): Promise<void> {
+  async deleteAllEntries(): Promise<number> {
     const journal = this.journal();
     const paths = journal.values().flatMap((entry) => entry.audioPath ?? []);
     await this.track(journal.clear());
     await this.attempts()?.clear();
     compactAfterDelete(this.boxes, [journalBox, attemptBox]);
-    // What stays behind is not reported here: deleting all data goes on with the other boxes.
-    for (const path of paths) await deleteRecording(this.recordings, path);
+    // A recording that stays is counted, not thrown: the rest of the data still goes.
+    let left = 0;
+    for (const path of paths) {
+      if (!(await deleteRecording(this.recordings, path))) left += 1;
+    }
+    return left;
   }
 }

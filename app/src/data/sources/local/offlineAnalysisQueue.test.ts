@@ -95,6 +95,29 @@ async function saveVoice(id: string, transcription?: string): Promise<JournalEnt
 
 const status = async (id: string) => (await entries.getEntry(id))?.analysisStatus;
 
+/**
+ * With "entry_1" queued while offline, comes online with the server holding its answer, and
+ * waits until the pass's request has reached it. Answers the queue and the release of the
+ * answer.
+ */
+async function passWaitingOnServer(): Promise<{
+  queue: OfflineAnalysisQueue;
+  release: () => void;
+}> {
+  await saveText('entry_1');
+  await pending().put('entry_1', 0);
+  const queue = makeQueue({ kinds: [] });
+  await idle(queue);
+  let release = () => {};
+  answer = () =>
+    new Promise((resolve) => {
+      release = () => resolve(json(channel));
+    });
+  platform.report(['wifi']);
+  await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+  return { queue, release: () => release() };
+}
+
 beforeEach(async () => {
   journal = await tempJournal();
   entries = new HiveJournalSource(journal.boxes, nodeRecordingFiles);
@@ -189,17 +212,7 @@ describe('when passes run', () => {
   });
 
   it('a pass started while another runs returns at once', async () => {
-    await saveText('entry_1');
-    await pending().put('entry_1', 0);
-    const queue = makeQueue({ kinds: [] });
-    await idle(queue);
-    let release = () => {};
-    answer = () =>
-      new Promise((resolve) => {
-        release = () => resolve(json(channel));
-      });
-    platform.report(['wifi']);
-    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    const { queue, release } = await passWaitingOnServer();
     await queue.processQueue();
     lifecycle.resume();
     expect(queue.processing).toBe(true);
@@ -444,20 +457,10 @@ describe('no pending entry is stranded', () => {
   });
 
   it('a retry made while a pass runs is tried in that pass', async () => {
-    await saveText('entry_1');
     await entries.saveEntry(
       new JournalEntry({ ...(await saveText('entry_2')), analysisStatus: 'failed' }),
     );
-    await pending().put('entry_1', 0);
-    const queue = makeQueue({ kinds: [] });
-    await idle(queue);
-    let release = () => {};
-    answer = () =>
-      new Promise((resolve) => {
-        release = () => resolve(json(channel));
-      });
-    platform.report(['wifi']);
-    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    const { queue, release } = await passWaitingOnServer();
 
     await entries.saveEntry(
       (await entries.getEntry('entry_2'))!.copyWith({ analysisStatus: 'pending' }),
@@ -523,17 +526,7 @@ describe('no pending entry is stranded', () => {
   });
 
   it('an analysis outside the queue waits for the pass trying the same entry', async () => {
-    await saveText('entry_1');
-    await pending().put('entry_1', 0);
-    const queue = makeQueue({ kinds: [] });
-    await idle(queue);
-    let release = () => {};
-    answer = () =>
-      new Promise((resolve) => {
-        release = () => resolve(json(channel));
-      });
-    platform.report(['wifi']);
-    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    const { queue, release } = await passWaitingOnServer();
     const seen = queue.runOutside('entry_1', () => status('entry_1'));
     release();
     expect(await seen).toBe('complete');

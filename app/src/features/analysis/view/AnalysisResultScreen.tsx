@@ -1,12 +1,8 @@
-import { useAtomValue, useStore } from 'jotai';
-import { useMemo } from 'react';
 import { useRouter } from '../../../core/router';
-import { asyncValue, invalidate } from '../../../data/providers';
-import { userFacingErrorMessage } from '../../../data/sources/remote';
-import { AppButton, ErrorView, Icon, IconButton, LoadingView } from '../../shared/widgets';
+import { AppButton, Icon, IconButton } from '../../shared/widgets';
 import { AudioPlaybackCard, VoiceTranscriptSection } from '../../shared/widgets/playback';
-import { type EntryAnalysisData, entryAnalysisProvider } from '../viewmodel';
-import { CentredMessage } from './CentredMessage';
+import type { EntryAnalysisData } from '../viewmodel';
+import { EntryAnalysisLoader } from './EntryAnalysisLoader';
 import { EntryAnalysisSections } from './EntryAnalysisSections';
 import { EntryBodyText } from './EntryBodyText';
 import { EntryMetaRow } from './EntryMetaRow';
@@ -19,28 +15,13 @@ export interface AnalysisResultScreenProps {
 
 /** Where an entry lands once it has been analysed: what Zubi noticed, and the entry itself. */
 export function AnalysisResultScreen({ entryId }: AnalysisResultScreenProps) {
-  const store = useStore();
   const router = useRouter();
-  const value = useAtomValue(useMemo(() => asyncValue(entryAnalysisProvider(entryId)), [entryId]));
-  if (value.state === 'loading') return <LoadingView />;
-  if (value.state === 'hasError') {
-    return (
-      <ErrorView
-        message={userFacingErrorMessage(value.error)}
-        onRetry={() => invalidate(store, entryAnalysisProvider, entryId)}
-      />
-    );
-  }
-  if (value.data === undefined) {
+  return (
     // A reload loses the entry id: the journal is where the entry can be found again.
-    return (
-      <CentredMessage
-        message="We could not find that entry."
-        action={{ label: 'Go to journal', onPress: () => router.go('/journal') }}
-      />
-    );
-  }
-  return <AnalysisResultBody data={value.data} />;
+    <EntryAnalysisLoader entryId={entryId} goToJournal={() => router.go('/journal')}>
+      {(data) => <AnalysisResultBody data={data} />}
+    </EntryAnalysisLoader>
+  );
 }
 
 function AnalysisResultBody({ data }: { readonly data: EntryAnalysisData }) {

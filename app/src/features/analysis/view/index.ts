@@ -4,6 +4,7 @@ export { ChannelCard, type ChannelCardProps } from './ChannelCard';
 export { DiscrepancyScreen, type DiscrepancyScreenProps } from './DiscrepancyScreen';
 export { EmotionBreakdown, type EmotionBreakdownProps } from './EmotionBreakdown';
 export { EmotionTrajectory, type EmotionTrajectoryProps } from './EmotionTrajectory';
+export { EntryAnalysisLoader, type EntryAnalysisLoaderProps } from './EntryAnalysisLoader';
 export { EntryAnalysisSections, type EntryAnalysisSectionsProps } from './EntryAnalysisSections';
 export { EntryBodyText, type EntryBodyTextProps } from './EntryBodyText';
 export { EntryMetaRow, type EntryMetaRowProps } from './EntryMetaRow';

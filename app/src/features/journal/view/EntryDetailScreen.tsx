@@ -1,28 +1,21 @@
 import { useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useMemo, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { useRouter } from '../../../core/router';
 import { cssVar } from '../../../core/theme';
 import { AppDateUtils } from '../../../core/utils';
-import { appServicesProvider, asyncValue, invalidate } from '../../../data/providers';
+import { appServicesProvider } from '../../../data/providers';
 import { RecordingNotDeletedError } from '../../../data/sources/local';
 import { userFacingErrorMessage } from '../../../data/sources/remote';
 import {
-  CentredMessage,
+  EntryAnalysisLoader,
   EntryAnalysisSections,
   EntryBodyText,
   EntryMetaRow,
   useEntryAnalysisActions,
 } from '../../analysis/view';
-import { type EntryAnalysisData, entryAnalysisProvider } from '../../analysis/viewmodel';
+import type { EntryAnalysisData } from '../../analysis/viewmodel';
 import { useStillShown } from '../../shared/hooks';
-import {
-  AppButton,
-  AppDialog,
-  ErrorView,
-  IconButton,
-  LoadingView,
-  useShowSnackBar,
-} from '../../shared/widgets';
+import { AppButton, AppDialog, IconButton, useShowSnackBar } from '../../shared/widgets';
 import { AudioPlaybackCard, VoiceTranscriptSection } from '../../shared/widgets/playback';
 import { deleteEntryWithAnalysis, retryAnalysis, saveNextStep } from '../viewmodel';
 import { EntryContextCard } from './EntryContextCard';
@@ -39,27 +32,12 @@ export interface EntryDetailScreenProps {
 export function EntryDetailScreen({ entryId }: EntryDetailScreenProps) {
   // Held by the screen, not its body: the body goes as soon as the deleted entry is missed.
   const stillShown = useStillShown();
-  const store = useStore();
   const router = useRouter();
-  const value = useAtomValue(useMemo(() => asyncValue(entryAnalysisProvider(entryId)), [entryId]));
-  if (value.state === 'loading') return <LoadingView />;
-  if (value.state === 'hasError') {
-    return (
-      <ErrorView
-        message={userFacingErrorMessage(value.error)}
-        onRetry={() => invalidate(store, entryAnalysisProvider, entryId)}
-      />
-    );
-  }
-  if (value.data === undefined) {
-    return (
-      <CentredMessage
-        message="We could not find that entry."
-        action={{ label: 'Go to journal', onPress: () => router.popOr('/journal') }}
-      />
-    );
-  }
-  return <EntryDetailBody data={value.data} stillShown={stillShown} />;
+  return (
+    <EntryAnalysisLoader entryId={entryId} goToJournal={() => router.popOr('/journal')}>
+      {(data) => <EntryDetailBody data={data} stillShown={stillShown} />}
+    </EntryAnalysisLoader>
+  );
 }
 
 type OpenDialog = 'none' | 'delete' | 'nextStep';

@@ -31,7 +31,7 @@ describe('UnlockScreen', () => {
     ).toBeInTheDocument();
     expect(
       screen.getByText(
-        'There is no recovery. The passphrase never leaves this phone, so nobody - including us - can reset it.',
+        'There is no recovery. The passphrase never leaves this device, so nobody - including us - can reset it.',
       ),
     ).toBeInTheDocument();
     expect(field).toHaveAttribute('type', 'password');

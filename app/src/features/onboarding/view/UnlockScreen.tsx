@@ -166,7 +166,7 @@ export function UnlockScreen({ onUnlock }: UnlockScreenProps) {
           )}
         </AppButton>
         <p className="t-caption" style={{ margin: 0 }}>
-          There is no recovery. The passphrase never leaves this phone, so nobody - including us -
+          There is no recovery. The passphrase never leaves this device, so nobody - including us -
           can reset it.
         </p>
       </form>

@@ -11,6 +11,8 @@ import { plainServices } from '../../../data/providers/testing/appScope';
 import { initHiveCore, openUserBoxes } from '../../../data/sources/local';
 import { MemoryConnectivity } from '../../../platform/connectivity/memory';
 import { MemoryBoxFiles } from '../../../platform/files/memory';
+import type { RecordingFiles } from '../../../platform/files/recordings';
+import { MemoryRecordingFiles } from '../../../platform/files/recordingsMemory';
 import { MemoryLifecycle } from '../../../platform/lifecycle/memory';
 import { MemoryNotifications, MemoryTimeZone } from '../../../platform/notifications';
 import { MemorySiteStorage } from '../../../platform/persistence';
@@ -39,8 +41,12 @@ export interface SettingsApp {
 /**
  * A root scope over an empty journal in memory, as start-up makes it, with in-memory
  * notifications, temporary folder and share sheet. Offline, so nothing is sent anywhere.
+ * The recordings are the Node files unless `recordings` is given.
  */
-export async function settingsApp(now = new Date(2025, 2, 12, 9, 30)): Promise<SettingsApp> {
+export async function settingsApp(
+  now = new Date(2025, 2, 12, 9, 30),
+  recordings?: RecordingFiles,
+): Promise<SettingsApp> {
   const boxes = await initHiveCore({ files: new MemoryBoxFiles(), logger: () => {} });
   const encryption = createEncryptionService({ boxes, deriveKey });
   await openUserBoxes(boxes, await encryption.cipher());
@@ -60,6 +66,7 @@ export async function settingsApp(now = new Date(2025, 2, 12, 9, 30)): Promise<S
   };
   provideAppServices(overrideEncryptionService(app.store, encryption), {
     ...plainServices(boxes),
+    ...(recordings === undefined ? {} : { recordings }),
     clock: () => app.now,
     connectivity: new MemoryConnectivity([]),
     lifecycle: app.lifecycle,
@@ -71,6 +78,17 @@ export async function settingsApp(now = new Date(2025, 2, 12, 9, 30)): Promise<S
   provideExportPlatform(app.store, { folder, share });
   provideSiteStorage(app.store, app.siteStorage);
   return app;
+}
+
+/** Recordings that are all there and none of which can be deleted. */
+export class UndeletableRecordings extends MemoryRecordingFiles {
+  override async exists(): Promise<boolean> {
+    return true;
+  }
+
+  override async delete(): Promise<void> {
+    throw new Error('EACCES: permission denied');
+  }
 }
 
 /**

@@ -6,12 +6,21 @@ import {
   UserPreferencesNotifier,
   userPreferencesProvider,
 } from '../../../data/providers';
-import { fillJournal, type SettingsApp, settingsApp } from '../testing/settingsApp';
+import type { RecordingFiles } from '../../../platform/files/recordings';
+import {
+  fillJournal,
+  type SettingsApp,
+  settingsApp,
+  UndeletableRecordings,
+} from '../testing/settingsApp';
 import { StandIn, showScreens } from '../testing/showScreens';
 import { SettingsScreen } from './SettingsScreen';
 
-async function showSettings(prepare?: (app: SettingsApp) => Promise<void> | void) {
-  const app = await settingsApp();
+async function showSettings(
+  prepare?: (app: SettingsApp) => Promise<void> | void,
+  recordings?: RecordingFiles,
+) {
+  const app = await settingsApp(undefined, recordings);
   await prepare?.(app);
   const shown = showScreens(app.store, '/settings', {
     SettingsScreen,
@@ -425,6 +434,22 @@ describe('SettingsScreen', () => {
     expect(store.get(userPreferencesProvider)).toEqual(
       new UserPreferences({ hasCompletedOnboarding: true }),
     );
+  });
+
+  it('after deleting all data says how many recordings stayed, and goes home', async () => {
+    const { store, user } = await showSettings(
+      (app) => fillJournal(app.boxes),
+      new UndeletableRecordings(),
+    );
+    await user.click(screen.getByRole('button', { name: 'Delete all data' }));
+    await user.click(
+      within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Delete' }),
+    );
+    expect(await screen.findByRole('heading', { name: 'Stand-in at /home' })).toBeInTheDocument();
+    expect(snackBar()).toHaveTextContent(
+      'Everything else is deleted, but 2 recordings could not be removed from this device.',
+    );
+    expect(await store.get(journalRepositoryProvider).getAllEntries()).toEqual([]);
   });
 
   it.each<[string, string]>([

@@ -21,6 +21,7 @@ import {
   type LockChange,
   lockChangeMessage,
   lockChangeProgress,
+  recordingsLeftMessage,
   runLockChange,
 } from '../viewmodel';
 import { BackupSection } from './BackupSection';
@@ -183,13 +184,16 @@ export function SettingsScreen() {
   const onDeleteAnswered = async (confirmed: boolean) => {
     setDeleteAsked(false);
     if (!confirmed || !isShown()) return;
+    let recordingsLeft: number;
     try {
-      await deleteAllData(store);
+      recordingsLeft = await deleteAllData(store);
     } catch (error) {
       if (isShown()) toast(errorText(error));
       return;
     }
-    if (isShown()) router.go('/home');
+    if (!isShown()) return;
+    if (recordingsLeft > 0) showSnackBar(recordingsLeftMessage(recordingsLeft));
+    router.go('/home');
   };
 
   const themeMode = themeModeFromIndex(preferences.themeModeIndex);

@@ -9,8 +9,8 @@ import {
   userPreferencesProvider,
 } from '../../../data/providers';
 import { HivePreferencesSource, userBoxNames } from '../../../data/sources/local';
-import { fillJournal, settingsApp } from '../testing/settingsApp';
-import { deleteAllData } from './deleteAllData';
+import { fillJournal, settingsApp, UndeletableRecordings } from '../testing/settingsApp';
+import { deleteAllData, recordingsLeftMessage } from './deleteAllData';
 
 describe('deleteAllData', () => {
   it('empties every record box and resets the preferences, onboarding still done', async () => {
@@ -27,7 +27,7 @@ describe('deleteAllData', () => {
     // An export whose screen was left before the share sheet took it.
     await app.folder.write('orvane-export-left.json', new TextEncoder().encode('{}'));
 
-    await deleteAllData(app.store);
+    expect(await deleteAllData(app.store)).toBe(0);
 
     expect(await app.store.get(journalRepositoryProvider).getAllEntries()).toEqual([]);
     const analysis = app.store.get(analysisRepositoryProvider);
@@ -69,6 +69,29 @@ describe('deleteAllData', () => {
       left[name] = box.deletedEntries;
     }
     expect(left).toEqual(Object.fromEntries(userBoxNames.map((name) => [name, 0])));
+  });
+
+  it('deletes everything else when recordings stay, and answers how many', async () => {
+    const app = await settingsApp(undefined, new UndeletableRecordings());
+    await fillJournal(app.boxes);
+    await app.folder.write('orvane-export-left.json', new TextEncoder().encode('{}'));
+    new UserPreferencesNotifier(app.store).setThemeMode('dark');
+
+    // The fixture's two voice entries.
+    expect(await deleteAllData(app.store)).toBe(2);
+
+    expect(await app.store.get(journalRepositoryProvider).getAllEntries()).toEqual([]);
+    expect(await app.store.get(activityAttemptRepositoryProvider).getAllAttempts()).toEqual([]);
+    expect(await app.store.get(analysisRepositoryProvider).getAllResults()).toEqual([]);
+    expect(app.folder.files.size).toBe(0);
+    expect(app.store.get(userPreferencesProvider).themeModeIndex).toBe(0);
+  });
+
+  it.each([
+    [1, 'Everything else is deleted, but 1 recording could not be removed from this device.'],
+    [3, 'Everything else is deleted, but 3 recordings could not be removed from this device.'],
+  ])('says calmly that %i recordings stayed', (left, message) => {
+    expect(recordingsLeftMessage(left)).toBe(message);
   });
 
   it('leaves the lock and its passphrase as they are', async () => {

@@ -21,14 +21,21 @@ export const preferencesAfterDeletingAll: UserPreferences = new UserPreferences(
   hasCompletedOnboarding: true,
 });
 
+/** What the user is told when some recordings outlived deleting all data. */
+export function recordingsLeftMessage(left: number): string {
+  const recordings = left === 1 ? '1 recording' : `${left} recordings`;
+  return `Everything else is deleted, but ${recordings} could not be removed from this device.`;
+}
+
 /**
  * Deletes every record, in this order: the entries (with their attempts and recordings),
  * the analyses, the entries waiting for the server, any export left in the temporary
  * folder; then resets the preferences and refreshes what showed the journal. The lock and
- * its passphrase are left as they are.
+ * its passphrase are left as they are. A recording that cannot be deleted does not stop
+ * the rest: answers how many are still on the device.
  */
-export async function deleteAllData(ref: StateRef): Promise<void> {
-  await ref.get(journalRepositoryProvider).deleteAllEntries();
+export async function deleteAllData(ref: StateRef): Promise<number> {
+  const recordingsLeft = await ref.get(journalRepositoryProvider).deleteAllEntries();
   await ref.get(analysisRepositoryProvider).deleteAllAnalysis();
   await ref.get(offlineAnalysisQueueProvider).clear();
   await clearExportFolder(ref);
@@ -40,4 +47,5 @@ export async function deleteAllData(ref: StateRef): Promise<void> {
   // entries: the values that follow an analysis change, here with no entry of their own.
   refreshAfterAnalysisChange(ref, '');
   invalidate(ref, recentDominantEmotionProvider);
+  return recordingsLeft;
 }

@@ -5,7 +5,11 @@ export {
   exportToDevice,
   readExportRecords,
 } from './dataExport';
-export { deleteAllData, preferencesAfterDeletingAll } from './deleteAllData';
+export {
+  deleteAllData,
+  preferencesAfterDeletingAll,
+  recordingsLeftMessage,
+} from './deleteAllData';
 export { encryptionSwitchProvider } from './encryptionSwitch';
 export {
   type ExportPlatform,
