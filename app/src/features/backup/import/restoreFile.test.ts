@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { seededRandom } from '../../../../../server/analysis/testing/synthetic';
 import { JsonExporter } from '../../settings/export';
 import { at, journal } from '../../settings/export/testing/exportFixtures';
 import { emptySnapshot } from '../journalSnapshot';
@@ -26,18 +27,6 @@ const jsonExport = JsonExporter.build(
   at(2025, 1, 1, 0, 0),
 );
 const moodCsv = readFileSync(new URL('./testing/mood-export.csv', import.meta.url));
-
-/** A small seeded generator, so a failing case can be replayed. */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** Opening either reads the file or refuses it with a sentence; nothing else escapes. */
 function openOrRefuse(bytes: Uint8Array): RestoreFile | UnreadableFileError {
@@ -82,7 +71,7 @@ describe('openRestoreFile', () => {
   });
 
   it('reads or refuses, never fails otherwise, on 2000 seeded cuts and flips of both files', () => {
-    const next = random(19);
+    const next = seededRandom(19);
     const sources = [encode(jsonExport), new Uint8Array(moodCsv)];
     for (let round = 0; round < 2000; round++) {
       const source = sources[round % 2]!;

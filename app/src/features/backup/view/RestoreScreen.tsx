@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useRouter } from '../../../core/router';
 import type { MoodLevel } from '../../../data/models';
 import { useStillShown } from '../../shared/hooks';
-import { AppHeader, ViewportFill } from '../../shared/widgets';
+import { AppHeader, BusyDialog, ViewportFill } from '../../shared/widgets';
 import { BackupPassphraseError, BackupReadError } from '../format/errors';
 import { type MoodCsvFile, moodKey, type RestoreFile, UnreadableFileError } from '../import';
 import type { ReadSnapshot } from '../journalSnapshot';
@@ -18,7 +18,6 @@ import {
   replaceWarningText,
   restoreJournal,
 } from '../viewmodel';
-import { BusyDialog } from './BusyDialog';
 import { ReplaceDialog, type Step, StepView } from './RestoreSteps';
 import { useFilePicker } from './useFilePicker';
 import './backup.css';

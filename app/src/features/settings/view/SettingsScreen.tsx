@@ -13,7 +13,7 @@ import {
 } from '../../../data/providers';
 import type { NotificationPermissionState } from '../../../platform/notifications';
 import { useStillShown } from '../../shared/hooks';
-import { AppHeader, useShowSnackBar, ViewportFill } from '../../shared/widgets';
+import { AppHeader, BusyDialog, useShowSnackBar, ViewportFill } from '../../shared/widgets';
 import {
   clearExportFolder,
   deleteAllData,
@@ -28,7 +28,6 @@ import { BackupSection } from './BackupSection';
 import { DeleteAllDialog } from './DeleteAllDialog';
 import { errorText } from './errorText';
 import { NavRow } from './NavRow';
-import { RekeyDialog } from './RekeyDialog';
 import { ReminderNotice } from './ReminderNotice';
 import { ReminderTimeRow } from './ReminderTimeRow';
 import { SettingsSection } from './SettingsSection';
@@ -296,7 +295,7 @@ export function SettingsScreen() {
       />
       <DeleteAllDialog open={deleteAsked} onAnswer={(yes) => void onDeleteAnswered(yes)} />
       {dialogs.element}
-      <RekeyDialog message={rekey?.message ?? null} />
+      <BusyDialog message={rekey?.message ?? null} />
     </div>
   );
 }

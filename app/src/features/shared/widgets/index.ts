@@ -5,6 +5,7 @@ export { AppSurface, type AppSurfaceProps } from './AppSurface';
 export { AppSwitch, type AppSwitchProps } from './AppSwitch';
 export { AppTopBar, type AppTopBarProps } from './AppTopBar';
 export { BottomSheet, type BottomSheetProps } from './BottomSheet';
+export { BusyDialog, type BusyDialogProps } from './BusyDialog';
 export { ChoicePill, type ChoicePillProps } from './ChoicePill';
 export { ChoicePillGroup, type ChoicePillGroupProps } from './ChoicePillGroup';
 export { type ChoiceOption, ChoicePillRow, type ChoicePillRowProps } from './ChoicePillRow';
