@@ -1,4 +1,4 @@
-import { AppButton, AppDialog } from '../../shared/widgets';
+import { ConfirmDialog } from '../../shared/widgets';
 import type { Confirmation } from './useConfirmation';
 
 export interface LeaveDialogProps {
@@ -12,23 +12,13 @@ export interface LeaveDialogProps {
 /** "Discard this entry?" and its kind: stay, or discard in the error colour. */
 export function LeaveDialog({ confirmation, title, text, stayLabel }: LeaveDialogProps) {
   return (
-    <AppDialog
+    <ConfirmDialog
       open={confirmation.open}
-      onClose={() => confirmation.answer(false)}
       title={title}
-      role="alertdialog"
-      actions={
-        <>
-          <AppButton variant="text" onPress={() => confirmation.answer(false)}>
-            {stayLabel}
-          </AppButton>
-          <AppButton variant="text" destructive onPress={() => confirmation.answer(true)}>
-            Discard
-          </AppButton>
-        </>
-      }
-    >
-      <p>{text}</p>
-    </AppDialog>
+      text={text}
+      confirmLabel="Discard"
+      cancelLabel={stayLabel}
+      onAnswer={confirmation.answer}
+    />
   );
 }

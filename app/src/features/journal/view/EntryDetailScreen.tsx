@@ -15,7 +15,7 @@ import {
 } from '../../analysis/view';
 import type { EntryAnalysisData } from '../../analysis/viewmodel';
 import { useStillShown } from '../../shared/hooks';
-import { AppButton, AppDialog, IconButton, useShowSnackBar } from '../../shared/widgets';
+import { ConfirmDialog, IconButton, useShowSnackBar } from '../../shared/widgets';
 import { AudioPlaybackCard, VoiceTranscriptSection } from '../../shared/widgets/playback';
 import { deleteEntryWithAnalysis, retryAnalysis, saveNextStep } from '../viewmodel';
 import { EntryContextCard } from './EntryContextCard';
@@ -115,24 +115,13 @@ function EntryDetailBody({ data, stillShown }: EntryDetailBodyProps) {
         {analysis}
         <EntryContextCard entry={entry} onEditNextStep={() => setDialog('nextStep')} />
       </div>
-      <AppDialog
+      <ConfirmDialog
         open={dialog === 'delete'}
-        onClose={() => setDialog('none')}
         title="Delete this entry?"
-        role="alertdialog"
-        actions={
-          <>
-            <AppButton variant="text" onPress={() => setDialog('none')}>
-              Cancel
-            </AppButton>
-            <AppButton variant="text" destructive onPress={() => void confirmDelete()}>
-              Delete
-            </AppButton>
-          </>
-        }
-      >
-        <p>This removes the entry, its analysis, and any audio. It cannot be undone.</p>
-      </AppDialog>
+        text="This removes the entry, its analysis, and any audio. It cannot be undone."
+        confirmLabel="Delete"
+        onAnswer={(confirmed) => (confirmed ? void confirmDelete() : setDialog('none'))}
+      />
       <NextStepDialog
         open={dialog === 'nextStep'}
         current={entry.nextStep}

@@ -1,4 +1,4 @@
-import { AppButton, AppDialog } from '../../shared/widgets';
+import { ConfirmDialog } from '../../shared/widgets';
 
 export interface DeleteAllDialogProps {
   readonly open: boolean;
@@ -9,23 +9,12 @@ export interface DeleteAllDialogProps {
 /** "Delete all data": the last question before everything is gone. */
 export function DeleteAllDialog({ open, onAnswer }: DeleteAllDialogProps) {
   return (
-    <AppDialog
+    <ConfirmDialog
       open={open}
-      onClose={() => onAnswer(false)}
       title="Delete all data"
-      role="alertdialog"
-      actions={
-        <>
-          <AppButton variant="text" onPress={() => onAnswer(false)}>
-            Cancel
-          </AppButton>
-          <AppButton variant="text" destructive onPress={() => onAnswer(true)}>
-            Delete
-          </AppButton>
-        </>
-      }
-    >
-      <p>This removes every entry, mood log, and insight. It cannot be undone.</p>
-    </AppDialog>
+      text="This removes every entry, mood log, and insight. It cannot be undone."
+      confirmLabel="Delete"
+      onAnswer={onAnswer}
+    />
   );
 }

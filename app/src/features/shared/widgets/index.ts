@@ -9,6 +9,7 @@ export { BusyDialog, type BusyDialogProps } from './BusyDialog';
 export { ChoicePill, type ChoicePillProps } from './ChoicePill';
 export { ChoicePillGroup, type ChoicePillGroupProps } from './ChoicePillGroup';
 export { type ChoiceOption, ChoicePillRow, type ChoicePillRowProps } from './ChoicePillRow';
+export { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
 export { EmotionPill, type EmotionPillProps } from './EmotionPill';
 export { ErrorView, type ErrorViewProps } from './ErrorView';
 export { emotionPercentText } from './emotionPercent';
