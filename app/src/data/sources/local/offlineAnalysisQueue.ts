@@ -164,8 +164,8 @@ export class OfflineAnalysisQueue {
    * One pass over the entries waiting now, in key order; entries queued meanwhile wait for
    * the next, except those retried (`retry`). Does nothing while another pass runs, while
    * paused (`whilePaused`), when nothing waits, or offline, and stops before the next entry
-   * when the device goes offline or the queue is paused. Fails, leaving every id in place, when the journal cannot be read or a failed
-   * attempt cannot be recorded.
+   * when the device goes offline or the queue is paused. Fails, leaving every id in place,
+   * when the journal cannot be read or a failed attempt cannot be recorded.
    */
   async processQueue(): Promise<void> {
     if (
