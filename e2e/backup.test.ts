@@ -5,6 +5,7 @@ import { JournalPage } from './pages/JournalPage';
 import { OnboardingPage } from './pages/OnboardingPage';
 import { RestorePage } from './pages/RestorePage';
 import { SettingsPage } from './pages/SettingsPage';
+import { clearSiteData } from './pages/siteData';
 import { TextCheckInFlow } from './pages/TextCheckInFlow';
 
 const moodExport = fileURLToPath(
@@ -15,16 +16,6 @@ async function openJournal(page: Page): Promise<void> {
   await page.goto('/');
   await new OnboardingPage(page).finish();
   await expect(page).toHaveURL(/\/home$/);
-}
-
-/** What "Clear site data" does: every kind of storage of the app's origin is emptied. */
-async function clearSiteData(page: Page): Promise<void> {
-  const origin = new URL(page.url()).origin;
-  // Leave the app first, so nothing holds its files open while they go.
-  await page.goto('about:blank');
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
-  await cdp.detach();
 }
 
 test('backs up, survives clearing the site data, and restores through the file picker', async ({

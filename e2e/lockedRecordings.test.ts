@@ -1,70 +1,15 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { readWavInfo } from '../app/src/platform/recorder/wav';
-import { AnalysisResultPage } from './pages/AnalysisResultPage';
 import { EntryDetailPage } from './pages/EntryDetailPage';
 import { useSpeakingBrowser } from './pages/fakeMicrophone';
 import { JournalPage } from './pages/JournalPage';
-import { MoodPickerPage } from './pages/MoodPickerPage';
 import { OnboardingPage } from './pages/OnboardingPage';
+import { looksSealed, recordingFiles as recordings } from './pages/recordingFiles';
 import { SettingsPage } from './pages/SettingsPage';
-import { opfsFile } from './pages/storedJournal';
 import { UnlockPage } from './pages/UnlockPage';
-import { VoiceEntryPage } from './pages/VoiceEntryPage';
+import { expectPlaysThrough, VoiceCheckInFlow } from './pages/VoiceCheckInFlow';
 
 const passphrase = 'harbour lights';
-
-/** The recordings on disk, by file name, as bytes. */
-async function recordings(page: Page): Promise<Map<string, Buffer>> {
-  const names = await page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    const audio = await (await root.getDirectoryHandle('orvane')).getDirectoryHandle('audio');
-    const found: string[] = [];
-    // The async iterator is missing from the DOM typings this project compiles with.
-    for await (const [name] of audio as unknown as AsyncIterable<[string, FileSystemHandle]>) {
-      found.push(name);
-    }
-    return found.sort();
-  });
-  return new Map(
-    await Promise.all(
-      names.map(async (name) => [name, await opfsFile(page, `orvane/audio/${name}`)] as const),
-    ),
-  );
-}
-
-/**
- * Whether the bytes hold no trace of a WAV file: no RIFF chunk names, and bytes spread as
- * evenly as ciphertext (16-bit samples of sound pile up around a few high bytes).
- */
-function looksSealed(bytes: Buffer): boolean {
-  if (['RIFF', 'WAVE', 'fmt ', 'data'].some((name) => bytes.includes(name))) return false;
-  const counts = new Array<number>(256).fill(0);
-  for (const byte of bytes) counts[byte]!++;
-  return Math.max(...counts) < (bytes.length / 256) * 1.3;
-}
-
-/** Records one voice entry from home and waits for its analysis. */
-async function speak(page: Page, mood: 'Okay' | 'Low'): Promise<AnalysisResultPage> {
-  const checkIn = new MoodPickerPage(page);
-  await checkIn.openFromBar();
-  await checkIn.checkIn(mood, 'Speak');
-  const voice = new VoiceEntryPage(page);
-  await voice.expectRecording();
-  await voice.stopAfterMinimum();
-  const result = new AnalysisResultPage(page);
-  await expect(page).toHaveURL(/\/entry\/result$/, { timeout: 20_000 });
-  await result.expectShown();
-  // The voice was read: the reading's shares are drawn.
-  await expect(result.bars().first()).toBeVisible();
-  return result;
-}
-
-async function playsThrough(playback: AnalysisResultPage['playback']): Promise<void> {
-  await expect(playback.times).toHaveText(/^0:00 \/ 0:0[5-7]$/);
-  await playback.play.click();
-  await expect(playback.pause).toBeVisible();
-  await expect(playback.times).not.toHaveText(/^0:00 /);
-}
 
 test.describe('recordings under the lock', () => {
   const phone = useSpeakingBrowser();
@@ -78,7 +23,7 @@ test.describe('recordings under the lock', () => {
     await expect(page).toHaveURL(/\/home$/);
 
     // Spoken before the lock: a plain WAV, sealed when the lock is turned on.
-    await (await speak(page, 'Okay')).done.click();
+    await (await new VoiceCheckInFlow(page).speak('Okay')).done.click();
     const [first] = [...(await recordings(page)).keys()];
     expect(readWavInfo((await recordings(page)).get(first!)!).sampleRate).toBe(16_000);
     const settings = new SettingsPage(page);
@@ -88,11 +33,11 @@ test.describe('recordings under the lock', () => {
     expect([...(await recordings(page)).values()].map(looksSealed)).toEqual([true]);
 
     // Spoken while locked: sealed once the recording stops, yet analysed and played.
-    const result = await speak(page, 'Low');
+    const result = await new VoiceCheckInFlow(page).speak('Low');
     const sealed = await recordings(page);
     expect([...sealed.keys()]).toHaveLength(2);
     expect([...sealed.values()].map(looksSealed)).toEqual([true, true]);
-    await playsThrough(result.playback);
+    await expectPlaysThrough(result.playback);
     await result.done.click();
 
     // After a restart the key opens them again.
@@ -103,7 +48,7 @@ test.describe('recordings under the lock', () => {
     await journal.cards.last().click();
     const detail = new EntryDetailPage(page);
     await detail.expectShown();
-    await playsThrough(detail.playback);
+    await expectPlaysThrough(detail.playback);
     expect(await recordings(page)).toEqual(sealed);
     await detail.back.click();
 

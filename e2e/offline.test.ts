@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { filesOfModules } from './pages/builtApp';
 import { JournalPage } from './pages/JournalPage';
 import { OnboardingPage } from './pages/OnboardingPage';
+import { SettingsPage } from './pages/SettingsPage';
 import { queuedIds, storedEntries } from './pages/storedJournal';
 import { TextCheckInFlow } from './pages/TextCheckInFlow';
 
@@ -45,6 +46,37 @@ test.describe('a first visit that loses the network', () => {
     const [id, stored] = [...(await storedEntries(page))][0]!;
     expect(stored.analysisStatus).toBe('pending');
     expect(await queuedIds(page)).toEqual([id]);
+  });
+
+  test('opens the open-source licences offline once they were read in the background', async ({
+    page,
+    context,
+  }) => {
+    const needed = [
+      ...filesOfModules([
+        'src/features/settings/view/index.ts',
+        'src/features/about/view/index.ts',
+        'src/features/about/licenses/bundledLicenses.json',
+      ]),
+      ...['BricolageGrotesque', 'DMSans', 'DMMono'].map((font) => `/assets/fonts/OFL-${font}.txt`),
+    ];
+    const finished = finishedFiles(page);
+    await page.goto('/');
+    await new OnboardingPage(page).finish();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect.poll(() => needed.filter((file) => !finished.has(file))).toEqual([]);
+
+    await context.setOffline(true);
+    const settings = new SettingsPage(page);
+    await settings.openFromHome();
+    await settings.open('About Orvane');
+    await page.getByRole('button', { name: 'Open-source licences' }).click();
+    const licences = page.getByRole('dialog', { name: 'Open-source licences' });
+    const titles = licences.getByRole('listitem').locator('summary .t-body-strong');
+    await expect(titles.first()).toHaveText('Bricolage Grotesque');
+    expect(await titles.allTextContents()).toEqual(
+      expect.arrayContaining(['DM Sans', 'DM Mono', 'react', 'fflate']),
+    );
   });
 
   test('says a screen it could not fetch needs the network, and opens it when it returns', async ({

@@ -21,6 +21,7 @@ import {
   offlineAnalysisQueueProvider,
   userPreferencesProvider,
 } from '../data/providers';
+import { licenseListing } from '../features/about/licenses';
 import { HomeScreen } from '../features/home/view';
 import { MoodPickerScreen } from '../features/mood/view';
 import { OnboardingScreen } from '../features/onboarding/view';
@@ -154,7 +155,8 @@ export function OrvaneApp({ basePath, history }: OrvaneAppProps) {
   const themeMode = useAtomValue(themeModeProvider);
   useEffect(() => {
     const { connectivity } = store.get(appServicesProvider);
-    return keepScreenCode(Object.values(screenCode), {
+    // The licences page reads its list on demand too; kept alike, it opens offline.
+    return keepScreenCode([...Object.values(screenCode), licenseListing], {
       whenIdle,
       onOnline: (listener) =>
         connectivity.onConnectivityChanged((kinds) => {

@@ -88,8 +88,14 @@ export class JournalRecordings implements RecordingFiles {
     return this.files.exists(path);
   }
 
-  delete(path: string): Promise<void> {
-    return this.files.delete(path);
+  /**
+   * Deletes the recording and any new form of it being written, those first: left behind, a
+   * new form written whole would take the deleted recording's place at the next start.
+   */
+  async delete(path: string): Promise<void> {
+    await this.files.delete(path + partSuffix);
+    await this.files.delete(path + nextSuffix);
+    await this.files.delete(path);
   }
 
   /** Stores `bytes` (a plain WAV) at `path`, sealed while the journal is locked. */

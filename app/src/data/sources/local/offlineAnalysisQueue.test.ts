@@ -273,6 +273,59 @@ describe('when passes run', () => {
   });
 });
 
+describe('paused for a writer', () => {
+  it('skips the passes asked for meanwhile and holds its own writes until the end', async () => {
+    succeed();
+    await saveText('entry_1');
+    const queue = makeQueue({ kinds: [] });
+    await queue.enqueue('entry_1');
+    await idle(queue);
+    // Saved after the start, which would have queued it as stranded.
+    await saveText('entry_2');
+    const held: Promise<void>[] = [];
+    await queue.whilePaused(async () => {
+      platform.report(['wifi']);
+      lifecycle.resume();
+      await queue.processQueue();
+      held.push(queue.enqueue('entry_2'), queue.retry('entry_1'));
+      await journal.boxes.box('journalBox').flush();
+      expect(server.requests).toHaveLength(0);
+      expect(queue.processing).toBe(false);
+      expect(waiting()).toEqual({ entry_1: 0 });
+    });
+    await Promise.all(held);
+    await queue.processQueue();
+    expect(await status('entry_1')).toBe('complete');
+    expect(await status('entry_2')).toBe('complete');
+  });
+
+  it('lets the running pass end its entry, stops it there, then runs the writer', async () => {
+    await saveText('entry_1');
+    await saveText('entry_2');
+    const queue = makeQueue({ kinds: [] });
+    await queue.enqueue('entry_1');
+    await queue.enqueue('entry_2');
+    await idle(queue);
+    let release = () => {};
+    answer = () =>
+      new Promise((resolve) => {
+        release = () => resolve(json(channel));
+      });
+    platform.report(['wifi']);
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    const order: string[] = [];
+    const paused = queue.whilePaused(async () => {
+      order.push(`writer after ${await status('entry_1')} entry_1`);
+    });
+    release();
+    await paused;
+    await idle(queue);
+    expect(order).toEqual(['writer after complete entry_1']);
+    expect(server.requests).toHaveLength(1);
+    expect(waiting()).toEqual({ entry_2: 0 });
+  });
+});
+
 describe('one entry in a pass', () => {
   it('a text entry analysed is complete and leaves the queue', async () => {
     succeed();

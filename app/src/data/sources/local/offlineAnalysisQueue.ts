@@ -55,6 +55,8 @@ export class OfflineAnalysisQueue {
   readonly #outside = new Map<string, number>();
   /** The entry a pass is analysing now. */
   #current: { readonly id: string; readonly done: Promise<void> } | undefined;
+  /** Settles when the section of `whilePaused` running now is over. */
+  #paused: Promise<void> | undefined;
   #disposed = false;
 
   constructor(options: OfflineAnalysisQueueOptions) {
@@ -117,31 +119,63 @@ export class OfflineAnalysisQueue {
     }
   }
 
+  /**
+   * Runs `work` with the queue out of the way, for a writer that replaces the journal's boxes
+   * under it (a restore): a pass running now stops before its next entry and is waited for,
+   * passes asked for meanwhile are skipped, and the queue's own writes wait for `work` to
+   * end. Whoever pauses starts the next pass. One section runs at a time.
+   */
+  async whilePaused<T>(work: () => Promise<T>): Promise<T> {
+    // Checked and taken in one step, so that two sections waiting cannot both start.
+    while (this.#paused !== undefined) await this.#paused;
+    let resume = () => {};
+    this.#paused = new Promise<void>((resolve) => {
+      resume = resolve;
+    });
+    try {
+      await this.#pass?.done.catch(() => undefined);
+      return await work();
+    } finally {
+      this.#paused = undefined;
+      resume();
+    }
+  }
+
   /** Queues the entry; an entry already waiting keeps its count. */
   async enqueue(entryId: string): Promise<void> {
+    await this.#unpaused();
     const box = this.#box();
     if (!box.containsKey(entryId)) await box.put(entryId, 0);
   }
 
   /** The entry was deleted: it no longer waits. */
   async remove(entryId: string): Promise<void> {
+    await this.#unpaused();
     await this.#box().delete(entryId);
   }
 
   /** Everything was deleted. */
   async clear(): Promise<void> {
+    await this.#unpaused();
     await this.#box().clear();
   }
 
   /**
    * One pass over the entries waiting now, in key order; entries queued meanwhile wait for
-   * the next, except those retried (`retry`). Does nothing while another pass runs, when
-   * nothing waits, or offline, and stops before the next entry when the device goes
-   * offline. Fails, leaving every id in place, when the journal cannot be read or a failed
-   * attempt cannot be recorded.
+   * the next, except those retried (`retry`). Does nothing while another pass runs, while
+   * paused (`whilePaused`), when nothing waits, or offline, and stops before the next entry
+   * when the device goes offline or the queue is paused. Fails, leaving every id in place,
+   * when the journal cannot be read or a failed attempt cannot be recorded.
    */
   async processQueue(): Promise<void> {
-    if (this.#pass !== undefined || this.#box().isEmpty || !this.connectivity.isOnline) return;
+    if (
+      this.#pass !== undefined ||
+      this.#paused !== undefined ||
+      this.#box().isEmpty ||
+      !this.connectivity.isOnline
+    ) {
+      return;
+    }
     const work: Pass = { retried: [], tried: new Set() };
     const pass: RunningPass = { ...work, done: this.#runPass(work) };
     this.#pass = pass;
@@ -155,7 +189,7 @@ export class OfflineAnalysisQueue {
   async #runPass({ retried, tried }: Pass): Promise<void> {
     const ids = this.#box().keys().map(String);
     for (let next = ids.shift(); next !== undefined; next = ids.shift() ?? retried.shift()) {
-      if (!this.connectivity.isOnline) break;
+      if (!this.connectivity.isOnline || this.#paused !== undefined) break;
       if (tried.has(next) || this.#outside.has(next) || !this.#box().containsKey(next)) continue;
       tried.add(next);
       const attempt = this.#processOne(next);
@@ -174,12 +208,17 @@ export class OfflineAnalysisQueue {
     for (const stop of this.#stops.splice(0)) stop();
   }
 
+  async #unpaused(): Promise<void> {
+    while (this.#paused !== undefined) await this.#paused;
+  }
+
   #box(): Box<number> {
     return this.#boxes.box<number>(this.boxName);
   }
 
   /** Queues every pending entry that is neither waiting here nor being analysed. */
   async #adoptStranded(): Promise<void> {
+    await this.#unpaused();
     const entries = await this.journal.getAllEntries();
     const box = this.#box();
     const stranded = entries.filter(

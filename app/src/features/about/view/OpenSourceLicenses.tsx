@@ -1,21 +1,14 @@
 import { useEffect, useId, useRef, useState } from 'react';
-import { type LicenseRegistry, licenseRegistry } from '../../../app/fontLicenses';
+import type { ScreenCode } from '../../../core/router';
 import { useStillShown } from '../../shared/hooks';
 import { AppButton, useModalDialog } from '../../shared/widgets';
-import { type BundledLicense, loadBundledLicenses } from '../licenses/bundledPackages';
+import { type LicenseItem, licenseListing, readLicenseListing } from '../licenses';
 
 export interface OpenSourceLicensesProps {
   readonly open: boolean;
   readonly onClose: () => void;
-  /** Where the fonts' licences come from; the app's registry unless given. */
-  readonly registry?: LicenseRegistry;
-  readonly loadPackages?: () => Promise<readonly BundledLicense[]>;
-}
-
-interface LicenseItem {
-  readonly title: string;
-  readonly detail: string;
-  readonly text: string;
+  /** What the page lists; the app's fonts and packages unless given. */
+  readonly licenses?: ScreenCode<readonly LicenseItem[]>;
 }
 
 type Listing =
@@ -23,29 +16,15 @@ type Listing =
   | { readonly state: 'listed'; readonly items: readonly LicenseItem[] }
   | { readonly state: 'failed'; readonly message: string };
 
-async function listLicenses(
-  registry: LicenseRegistry,
-  loadPackages: () => Promise<readonly BundledLicense[]>,
-): Promise<LicenseItem[]> {
-  const items: LicenseItem[] = [];
-  for await (const entry of registry.licenses()) {
-    items.push({ title: entry.package, detail: 'Font', text: entry.paragraphs.join('\n') });
-  }
-  for (const pkg of await loadPackages()) {
-    items.push({ title: pkg.name, detail: `${pkg.version} · ${pkg.license}`, text: pkg.text });
-  }
-  return items;
-}
-
 /**
  * "Open-source licences": the fonts' licence texts and those of the packages the app ships.
- * Nothing is read until the page is first opened.
+ * The page itself reads nothing until it is first opened; the app reads the listing in idle
+ * time after start, so that it opens offline.
  */
 export function OpenSourceLicenses({
   open,
   onClose,
-  registry = licenseRegistry,
-  loadPackages = loadBundledLicenses,
+  licenses = licenseListing,
 }: OpenSourceLicensesProps) {
   const ref = useRef<HTMLDialogElement>(null);
   const handlers = useModalDialog(ref, open, onClose);
@@ -57,7 +36,7 @@ export function OpenSourceLicenses({
   useEffect(() => {
     if (!open || started.current) return;
     started.current = true;
-    listLicenses(registry, loadPackages).then(
+    readLicenseListing(licenses).then(
       (items) => {
         if (isShown()) setListing({ state: 'listed', items });
       },
@@ -71,7 +50,7 @@ export function OpenSourceLicenses({
         }
       },
     );
-  }, [open, registry, loadPackages, isShown]);
+  }, [open, licenses, isShown]);
 
   return (
     <dialog ref={ref} className="licenses" aria-labelledby={titleId} {...handlers}>

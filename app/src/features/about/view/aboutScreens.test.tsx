@@ -4,6 +4,7 @@ import { createLicenseRegistry } from '../../../app/fontLicenses';
 import { MemoryUrlLauncher } from '../../../platform/launcher';
 import { settingsApp } from '../../settings/testing/settingsApp';
 import { StandIn, showScreens } from '../../settings/testing/showScreens';
+import { licenseListingOf } from '../licenses';
 import { provideUrlLauncher } from '../viewmodel';
 import { AboutScreen } from './AboutScreen';
 import { CrisisResourcesScreen } from './CrisisResourcesScreen';
@@ -121,25 +122,14 @@ describe('OpenSourceLicenses', () => {
     const loadPackages = vi.fn(async () => [
       { name: 'react', version: '19.3.1', license: 'MIT', text: 'MIT License' },
     ]);
+    const listing = licenseListingOf(registry, loadPackages);
     const { rerender } = render(
-      <OpenSourceLicenses
-        open={false}
-        onClose={() => {}}
-        registry={registry}
-        loadPackages={loadPackages}
-      />,
+      <OpenSourceLicenses open={false} onClose={() => {}} licenses={listing} />,
     );
     expect(fontRead).not.toHaveBeenCalled();
     expect(loadPackages).not.toHaveBeenCalled();
 
-    rerender(
-      <OpenSourceLicenses
-        open
-        onClose={() => {}}
-        registry={registry}
-        loadPackages={loadPackages}
-      />,
-    );
+    rerender(<OpenSourceLicenses open onClose={() => {}} licenses={listing} />);
     const list = await screen.findByRole('list');
     expect(
       within(list)

@@ -13,9 +13,14 @@ import {
   withReminderPutAwayAt,
 } from './backupDates';
 
-/** The oldest entry's time, read again each time home is shown. */
+/** Counts the journal's restores: home stays open under one, so it is told to read again. */
+const journalRestores = atom(0);
+journalRestores.debugPrivate = true;
+
+/** The oldest entry's time, read again each time home is shown and after a restore. */
 const firstEntryAtProvider = disposableProvider(
   async (get): Promise<Date | undefined> => {
+    get(journalRestores);
     const entries = await get(journalRepositoryProvider).getAllEntries();
     return entries.at(-1)?.timestamp;
   },
@@ -51,6 +56,11 @@ backupReminderStateProvider.debugLabel = 'backupReminderStateProvider';
  */
 export const backupReminderProvider = unwrap(backupReminderStateProvider, () => false);
 backupReminderProvider.debugLabel = 'backupReminderProvider';
+
+/** The journal was restored: the oldest entry may be another one now. */
+export const refreshBackupReminder = atom(null, (_get, set) => {
+  set(journalRestores, (count) => count + 1);
+});
 
 /** The user put the line away, or followed it: it stays away for a week. */
 export const putAwayBackupReminder = atom(null, (get, set) => {

@@ -1,19 +1,29 @@
 import { readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
+  appServicesProvider,
   journalRepositoryProvider,
+  offlineAnalysisQueueProvider,
   refreshAfterAnalysisChange,
   userPreferencesProvider,
 } from '../../../data/providers';
+import { memoryStore } from '../../../data/providers/testing/appScope';
 import { closeUserBoxes, openUserBoxes } from '../../../data/sources/local';
+import { at, entry } from '../../../data/sources/local/testing/tempJournal';
+import { ApiClient } from '../../../data/sources/remote/apiClient';
+import { MemoryConnectivity } from '../../../platform/connectivity/memory';
+import { createMemoryFetch } from '../../../platform/http/memory';
+import { entryAnalysisProvider } from '../../analysis/viewmodel';
 import { JsonExporter } from '../../settings/export';
 import { fillJournal, settingsApp } from '../../settings/testing/settingsApp';
 import { deleteAllData, readExportRecords } from '../../settings/viewmodel';
 import { MemoryBackupRecordings } from '../recordings';
 import { testKdf } from '../testing/kdf';
+import { smallSnapshot } from '../testing/smallSnapshot';
 import { backUpJournal } from './backUpJournal';
 import { lastBackupAt } from './backupDates';
 import { createBackupEngine, provideBackupEngine } from './backupEngine';
+import { backupReminderProvider } from './backupReminder';
 import {
   analyzeImportedEntries,
   importAnalysisProgressProvider,
@@ -146,5 +156,70 @@ describe('restoring', () => {
     refreshAfterAnalysisChange(app.store, 'entry_other');
     refreshAfterAnalysisChange(app.store, ids[1]!);
     expect(app.store.get(importAnalysisProgressProvider)).toEqual({ total: 7, finished: 2 });
+  });
+});
+
+describe('restoreJournal and what else runs', () => {
+  /** A journal online or not, its queue running, restoring through `beforeApply` first. */
+  async function restoringApp(online: boolean, beforeApply: () => void = () => {}) {
+    const platform = new MemoryConnectivity(online ? ['wifi'] : []);
+    const reading = { scores: { joy: 0.8, neutral: 0.2 }, valence: 0.5, arousal: 0.3 };
+    const server = createMemoryFetch(
+      () =>
+        new Response(JSON.stringify(reading), { headers: { 'Content-Type': 'application/json' } }),
+    );
+    const store = await memoryStore({
+      connectivity: platform,
+      httpClient: new ApiClient({ baseUrl: 'http://analysis.test', fetch: server.fetch })
+        .httpClient,
+    });
+    const engine = createBackupEngine({
+      boxes: store.get(appServicesProvider).boxes,
+      recordings: new MemoryBackupRecordings(),
+      cipher: async () => undefined,
+    });
+    provideBackupEngine(store, {
+      ...engine,
+      apply: async (plan, mode) => {
+        beforeApply();
+        return engine.apply(plan, mode);
+      },
+    });
+    store.sub(offlineAnalysisQueueProvider, () => {});
+    const plan = (journal: typeof store) =>
+      previewRestore(journal, { kind: 'backup', snapshot: smallSnapshot(), problems: [] });
+    return { store, platform, server, plan };
+  }
+
+  it('runs no pass of the offline queue while the restore writes; one follows it', async () => {
+    const during: unknown[] = [];
+    const app = await restoringApp(false, () => {
+      // Coming online mid-restore asks the queue for a pass at once.
+      app.platform.report(['wifi']);
+      during.push(app.store.get(offlineAnalysisQueueProvider).processing);
+    });
+    const journal = app.store.get(journalRepositoryProvider);
+    await journal.saveEntry(entry('entry_q', at(2025, 5, 6, 9), { analysisStatus: 'pending' }));
+    await app.store.get(offlineAnalysisQueueProvider).enqueue('entry_q');
+    await restoreJournal(app.store, await app.plan(app.store), 'add');
+    expect(during).toEqual([false]);
+    await vi.waitFor(async () =>
+      expect((await journal.getEntry('entry_q'))?.analysisStatus).toBe('complete'),
+    );
+    expect(app.server.requests.length).toBeGreaterThan(0);
+  });
+
+  it('has an entry and home left open under it read the replaced journal', async () => {
+    const app = await restoringApp(false);
+    const journal = app.store.get(journalRepositoryProvider);
+    await journal.saveEntry(entry('entry_old', at(2025, 5, 6, 9), { analysisStatus: 'complete' }));
+    app.store.sub(entryAnalysisProvider('entry_old'), () => {});
+    app.store.sub(backupReminderProvider, () => {});
+    expect((await app.store.get(entryAnalysisProvider('entry_old')))?.entry.id).toBe('entry_old');
+    await vi.waitFor(() => expect(app.store.get(backupReminderProvider)).toBe(false));
+    await restoreJournal(app.store, await app.plan(app.store), 'replace');
+    expect(await app.store.get(entryAnalysisProvider('entry_old'))).toBeUndefined();
+    // The restored entries are over a year old and never backed up.
+    await vi.waitFor(() => expect(app.store.get(backupReminderProvider)).toBe(true));
   });
 });

@@ -3,14 +3,17 @@ import type { MoodLevel } from '../../../data/models';
 import {
   analysisRepositoryProvider,
   appServicesProvider,
+  invalidate,
   journalRepositoryProvider,
   offlineAnalysisQueueProvider,
   preferencesSourceProvider,
+  recentDominantEmotionProvider,
   refreshAfterAnalysisChange,
   refreshOnAnalysisChange,
   type StateRef,
   userPreferencesProvider,
 } from '../../../data/providers';
+import { entryAnalysisProvider } from '../../analysis/viewmodel';
 import { moodCsvSnapshot, openRestoreFile, type RestoreFile } from '../import';
 import type { MoodCsvFile } from '../import/moodCsvReader';
 import type { ReadSnapshot } from '../journalSnapshot';
@@ -18,6 +21,7 @@ import { planRestore } from '../restore/planRestore';
 import type { RestoreMode, RestorePlan } from '../restore/restorePlan';
 import { lastBackupAt, withLastBackupAt } from './backupDates';
 import { backupEngineProvider } from './backupEngine';
+import { refreshBackupReminder } from './backupReminder';
 
 /**
  * Tells what the chosen file is and reads it if it is plain; fails with an
@@ -47,7 +51,8 @@ export async function previewRestore(ref: StateRef, read: ReadSnapshot): Promise
 /**
  * Restores the plan, then shows it everywhere: the settings are read again (a backup brings
  * its own) keeping the later of the two last-backup dates, every value that shows entries is
- * computed again, and what waits in the offline queue is sent when it can be.
+ * computed again, and what waits in the offline queue is sent when it can be. The queue is
+ * paused meanwhile: a pass would write the boxes the restore replaces.
  */
 export async function restoreJournal(
   ref: StateRef,
@@ -55,17 +60,36 @@ export async function restoreJournal(
   mode: RestoreMode,
 ): Promise<void> {
   const before = lastBackupAt(ref.get(userPreferencesProvider));
-  await ref.get(backupEngineProvider).apply(plan, mode);
+  const queue = ref.get(offlineAnalysisQueueProvider);
+  // The entries whose own screens may show something else afterwards: those the file brings
+  // and, replacing, every one the journal has now.
+  const touched = new Set(plan.incoming.entries.map((entry) => entry.id));
+  if (mode === 'replace') {
+    for (const entry of await ref.get(journalRepositoryProvider).getAllEntries()) {
+      touched.add(entry.id);
+    }
+  }
+  await queue.whilePaused(() => ref.get(backupEngineProvider).apply(plan, mode));
   const restored = ref.get(preferencesSourceProvider).load();
   const after = lastBackupAt(restored);
   const keep = before !== undefined && (after === undefined || after < before);
   ref.set(userPreferencesProvider, keep ? withLastBackupAt(restored, before) : restored);
-  refreshAfterAnalysisChange(ref, plan.incoming.entries[0]?.id ?? '');
+  showRestoredJournal(ref, touched);
   // Nobody waits for this pass; what it cannot send waits for the next trigger.
-  ref
-    .get(offlineAnalysisQueueProvider)
-    .processQueue()
-    .catch(() => {});
+  queue.processQueue().catch(() => {});
+}
+
+/**
+ * Has every screen that stays open under the restore (home and the tabs below it, an entry
+ * opened there) read the journal again.
+ */
+function showRestoredJournal(ref: StateRef, entryIds: ReadonlySet<string>): void {
+  // Home, the journal's rows, the calendar, insights and the daily moods: no entry of their
+  // own, so none is named (an import's count must not take the restore for the queue).
+  refreshAfterAnalysisChange(ref, '');
+  for (const id of entryIds) invalidate(ref, entryAnalysisProvider, id);
+  invalidate(ref, recentDominantEmotionProvider);
+  ref.set(refreshBackupReminder);
 }
 
 /** How far the analysis of imported entries has come. */
