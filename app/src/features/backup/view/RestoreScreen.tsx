@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useRouter } from '../../../core/router';
 import type { MoodLevel } from '../../../data/models';
 import { useStillShown } from '../../shared/hooks';
-import { AppHeader, BusyDialog, ViewportFill } from '../../shared/widgets';
+import { AppHeader, BusyDialog, ConfirmDialog, ViewportFill } from '../../shared/widgets';
 import { BackupPassphraseError, BackupReadError } from '../format/errors';
 import { type MoodCsvFile, moodKey, type RestoreFile, UnreadableFileError } from '../import';
 import type { ReadSnapshot } from '../journalSnapshot';
@@ -18,7 +18,7 @@ import {
   replaceWarningText,
   restoreJournal,
 } from '../viewmodel';
-import { ReplaceDialog, type Step, StepView } from './RestoreSteps';
+import { type Step, StepView } from './RestoreSteps';
 import { useFilePicker } from './useFilePicker';
 import './backup.css';
 
@@ -185,9 +185,11 @@ export function RestoreScreen({ file }: RestoreScreenProps) {
       </ViewportFill>
       {picker.element}
       {step.step === 'preview' && step.plan !== null && step.read !== null ? (
-        <ReplaceDialog
+        <ConfirmDialog
           open={confirmReplace}
-          warning={replaceWarningText(step.plan)}
+          title="Replace my journal?"
+          text={replaceWarningText(step.plan)}
+          confirmLabel="Replace"
           onAnswer={(yes) => {
             if (!yes) setConfirmReplace(false);
             else if (step.plan !== null && step.read !== null) {

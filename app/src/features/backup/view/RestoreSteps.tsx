@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useId, useState } from 'react';
 import type { MoodLevel } from '../../../data/models';
-import { AppButton, AppDialog } from '../../shared/widgets';
+import { AppButton } from '../../shared/widgets';
 import type { MoodCsvFile, RestoreFile } from '../import';
 import type { ReadSnapshot } from '../journalSnapshot';
 import type { RestorePlan } from '../restore/restorePlan';
@@ -211,37 +211,5 @@ function DoneStep({
         </AppButton>
       </div>
     </>
-  );
-}
-
-/** The last question before "Replace my journal", naming what goes. */
-export function ReplaceDialog({
-  open,
-  warning,
-  onAnswer,
-}: {
-  readonly open: boolean;
-  readonly warning: string;
-  readonly onAnswer: (confirmed: boolean) => void;
-}) {
-  return (
-    <AppDialog
-      open={open}
-      onClose={() => onAnswer(false)}
-      title="Replace my journal?"
-      role="alertdialog"
-      actions={
-        <>
-          <AppButton variant="text" onPress={() => onAnswer(false)}>
-            Cancel
-          </AppButton>
-          <AppButton variant="text" destructive onPress={() => onAnswer(true)}>
-            Replace
-          </AppButton>
-        </>
-      }
-    >
-      <p>{warning}</p>
-    </AppDialog>
   );
 }
