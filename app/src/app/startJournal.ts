@@ -96,8 +96,9 @@ export async function unlockJournal(
 }
 
 /**
- * Opens the user boxes with the vault's current cipher (finishing any interrupted re-keying
- * and what `beforeOpen` finishes first) and runs the seed hook. A failure closes every box, the vault box too.
+ * Opens the user boxes with the vault's current cipher, after `beforeOpen` (which finishes an
+ * interrupted restore) and finishing any interrupted re-keying, brings the recordings to the
+ * lock's form and runs the seed hook. A failure closes every box, the vault box too.
  */
 async function openJournal(journal: StartedJournal, seed: SeedHook | undefined): Promise<void> {
   const { boxes, encryption } = journal;
