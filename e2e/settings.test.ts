@@ -237,14 +237,18 @@ test.describe('crisis resources', () => {
 });
 
 test.describe('the daily reminder', () => {
-  /** The notifications the app's service worker shows now. */
+  /**
+   * The notifications the app's service worker shows now, with the time each was shown (the
+   * DOM types leave that field out).
+   */
   const shown = (page: Page) =>
     page.evaluate(async () => {
       const registration = await navigator.serviceWorker.ready;
-      return (await registration.getNotifications()).map(({ title, body, tag }) => ({
-        title,
-        body,
-        tag,
+      return (await registration.getNotifications()).map((notification) => ({
+        title: notification.title,
+        body: notification.body,
+        tag: notification.tag,
+        timestamp: (notification as Notification & { readonly timestamp: number }).timestamp,
       }));
     });
 
@@ -261,22 +265,26 @@ test.describe('the daily reminder', () => {
 
     // The open app shows it when its time comes.
     await page.clock.fastForward('15:00');
-    const reminder = { title: 'Zubi', body: expect.stringMatching(/\S/), tag: '/1001' };
+    const reminder = {
+      title: 'Zubi',
+      body: expect.stringMatching(/\S/),
+      tag: '/1001',
+      timestamp: expect.any(Number),
+    };
     await expect.poll(() => shown(page)).toEqual([reminder]);
-    await page.evaluate(async () => {
-      for (const notification of await (await navigator.serviceWorker.ready).getNotifications()) {
-        notification.close();
-      }
-    });
-    // Closing is asynchronous; the next day's must not be mistaken for (or closed with) this one.
-    await expect.poll(() => shown(page)).toEqual([]);
+    const [first] = await shown(page);
 
     // The next evening, after the time, the app starts again and shows that day's. The clock
     // jumps without running the open page's timers, so that it is the start that shows it.
+    // The first stays open: the next day's replaces it (same tag) and is told apart by the
+    // time it was shown. Closing the first instead races on a busy machine: the browser closes
+    // asynchronously, and now and then the next one of the same tag, though shown, was gone.
     await page.clock.setSystemTime(new Date(2031, 4, 13, 20, 5));
     await page.reload();
     await expect(page).toHaveURL(/\/home$/);
-    await expect.poll(() => shown(page)).toEqual([reminder]);
+    await expect
+      .poll(async () => (await shown(page)).filter((it) => it.timestamp > first!.timestamp))
+      .toEqual([reminder]);
   });
 });
 
