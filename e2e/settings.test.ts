@@ -277,8 +277,8 @@ test.describe('the daily reminder', () => {
     // The next evening, after the time, the app starts again and shows that day's. The clock
     // jumps without running the open page's timers, so that it is the start that shows it.
     // The first stays open: the next day's replaces it (same tag) and is told apart by the
-    // time it was shown. Closing the first instead races on a busy machine: the browser closes
-    // asynchronously, and now and then the next one of the same tag, though shown, was gone.
+    // time it was shown. Closing the first and waiting for an empty list made this check fail
+    // now and then on a busy machine: the next one, though shown, was not in the list.
     await page.clock.setSystemTime(new Date(2031, 4, 13, 20, 5));
     await page.reload();
     await expect(page).toHaveURL(/\/home$/);
