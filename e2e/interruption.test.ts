@@ -40,6 +40,16 @@ async function saveWhileHeld(page: Page, words: string): Promise<Route> {
   return held;
 }
 
+/**
+ * Lets the held request go. Not waited for: the request went with the page it belonged to,
+ * and the browser may never answer for a request of a page that is gone.
+ */
+function releaseHeld(held: Route): void {
+  held.abort().catch(() => {
+    // Already gone with its page.
+  });
+}
+
 async function onlyStatus(page: Page): Promise<unknown> {
   const entries = [...(await storedEntries(page)).values()];
   expect(entries).toHaveLength(1);
@@ -52,9 +62,7 @@ test.describe('an analysis cut off', () => {
     const held = await saveWhileHeld(page, 'A long day, and I am tired of it all.');
     // The app is opened again somewhere else while its request is still out.
     await page.goto('/home');
-    await held.abort().catch(() => {
-      // The request went with the page it belonged to.
-    });
+    releaseHeld(held);
     await expect.poll(() => onlyStatus(page), { timeout: 15_000 }).toBe('complete');
     expect(await queuedIds(page)).toEqual([]);
     await expect(page).toHaveURL(/\/home$/);
@@ -65,9 +73,7 @@ test.describe('an analysis cut off', () => {
     const held = await saveWhileHeld(page, 'Happy and grateful for a calm, sunny morning.');
     const address = page.url();
     await page.reload();
-    await held.abort().catch(() => {
-      // The request went with the page it belonged to.
-    });
+    releaseHeld(held);
     const result = new AnalysisResultPage(page);
     await expect(result.title).toBeVisible({ timeout: 15_000 });
     expect(address).toMatch(/\/entry\/processing\?entry=entry_\d+$/);
