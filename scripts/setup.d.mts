@@ -3,3 +3,8 @@ export function ensurePackages(): void;
 export function findChromium(): string | null;
 export function ensureChromium(): string;
 export function gitRevision(): string;
+export function ensureDebianTools(
+  tools: Record<string, string | string[]>,
+  reason: string,
+): string[];
+export function onPath(name: string): string | null;

@@ -71,6 +71,29 @@ export function ensureChromium() {
   process.exit(1);
 }
 
+/**
+ * Makes sure the given commands are on PATH. As root on Debian it installs the Debian packages
+ * that provide the missing ones; it never stops the caller, and returns the commands still
+ * missing so that the caller can say what is off and how to turn it on.
+ * `tools` maps a command to the Debian package that provides it, e.g. { flite: 'flite' }.
+ */
+export function ensureDebianTools(tools, reason) {
+  const missing = () => Object.keys(tools).filter((command) => !onPath(command));
+  const before = missing();
+  if (before.length === 0) return [];
+  const isRoot = process.getuid?.() === 0;
+  if (!isRoot || !existsSync('/etc/debian_version')) return before;
+  const packages = [...new Set(before.flatMap((command) => tools[command]))];
+  console.log(`Installing Debian's ${packages.join(', ')} ${reason}...`);
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  if (run('apt-get', ['update', '-q'], { env }) === 0) {
+    run('apt-get', ['install', '-y', '-q', '--no-install-recommends', ...packages], { env });
+  }
+  return missing();
+}
+
+export { onPath };
+
 export function gitRevision() {
   try {
     return execFileSync('git', ['rev-parse', '--short', 'HEAD'], { encoding: 'utf8' }).trim();
