@@ -31,6 +31,7 @@ describe('MoodAlignment.between', () => {
       mood,
       readingValence: valence,
       emotion: 'sadness',
+      channel: 'voice',
     });
   });
 

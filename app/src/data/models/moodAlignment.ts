@@ -1,4 +1,4 @@
-import type { EmotionCategory } from './analysisEnums';
+import type { AnalysisChannel, EmotionCategory } from './analysisEnums';
 import type { EmotionResult } from './emotionResult';
 import { MoodLevel } from './journalEnums';
 
@@ -11,6 +11,8 @@ export interface MoodAlignmentInit {
   readonly readingValence: number;
   /** The reading's dominant emotion. */
   readonly emotion: EmotionCategory;
+  /** Which channel the reading came from, so that its sentence names it. */
+  readonly channel: AnalysisChannel;
 }
 
 /** How far the mood the user logged sits from what the analysis read. */
@@ -29,6 +31,7 @@ export class MoodAlignment {
       moodValence: MoodLevel[mood].valence,
       readingValence: result.valence,
       emotion: result.dominantEmotion,
+      channel: result.channel,
     });
     return alignment.gap >= mismatchGap ? alignment : undefined;
   }
@@ -37,12 +40,14 @@ export class MoodAlignment {
   readonly moodValence: number;
   readonly readingValence: number;
   readonly emotion: EmotionCategory;
+  readonly channel: AnalysisChannel;
 
   constructor(init: MoodAlignmentInit) {
     this.mood = init.mood;
     this.moodValence = init.moodValence;
     this.readingValence = init.readingValence;
     this.emotion = init.emotion;
+    this.channel = init.channel;
     Object.freeze(this);
   }
 

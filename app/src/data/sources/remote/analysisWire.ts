@@ -7,17 +7,13 @@ import {
   EmotionWindow,
   emotionCategories,
 } from '../../models';
+import { insightReflection } from './insightReflection';
 
 /**
  * The analysis server's answers read into records. An answer of the wrong shape fails with a
  * `TypeError` naming the member; category names outside the six are skipped wherever they
  * occur.
  */
-
-/** The one reflection every insight offers. */
-export const insightReflection =
-  'Your words sound steady, but your voice carries some heaviness. Sometimes we hold more ' +
-  'than we realize. Does that feel true?';
 
 type JsonMembers = { readonly [member: string]: unknown };
 
@@ -172,7 +168,7 @@ export function insightFromWire(
     textConfidence: text.dominantConfidence,
     voiceEmotion: voice.dominantEmotion,
     voiceConfidence: voice.dominantConfidence,
-    reflection: insightReflection,
+    reflection: insightReflection(text, voice),
     discrepancyScore: part('score'),
     textValence: part('text_valence'),
     textArousal: part('text_arousal'),

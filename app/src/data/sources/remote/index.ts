@@ -4,7 +4,6 @@ export {
   type InsightMapping,
   insightFromWire,
   insightIdFor,
-  insightReflection,
   resultFromWire,
   resultIdFor,
   windowFromWire,
@@ -20,6 +19,12 @@ export {
   userFacingErrorMessage,
 } from './apiException';
 export { ErrorInterceptor } from './errorInterceptor';
+export {
+  insightReflection,
+  type PlanePoint,
+  type ReadingGap,
+  readingGap,
+} from './insightReflection';
 export {
   type Clock,
   RemoteAnalysisSource,

@@ -11,9 +11,9 @@ import type { FetchFunction } from '../../../platform/http/types';
 import { emotionCategories } from '../../models';
 import { HiveAnalysisSource } from '../local/hiveAnalysisSource';
 import { type TempJournal, tempJournal } from '../local/testing/tempJournal';
-import { insightReflection } from './analysisWire';
 import { ApiClient } from './apiClient';
 import { ApiServerException } from './apiException';
+import { insightReflection } from './insightReflection';
 import { RemoteAnalysisSource } from './remoteAnalysisSource';
 
 /**
@@ -185,9 +185,11 @@ describe('against the reference server', () => {
       textArousal: answer.discrepancy.text_arousal,
       voiceValence: answer.discrepancy.voice_valence,
       voiceArousal: answer.discrepancy.voice_arousal,
-      reflection: insightReflection,
+      reflection: insightReflection(text, voice),
       userConfirmed: undefined,
     });
+    // The sad words are the heavier channel, and the reflection says so.
+    expect((await store.getInsightForEntry(entryId))!.reflection).toMatch(/your words carry/);
   });
 
   it('a voice entry without words: the voice reading alone, no transcript', async () => {

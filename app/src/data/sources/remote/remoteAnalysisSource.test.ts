@@ -4,7 +4,6 @@ import { MemoryRecordingFiles } from '../../../platform/files/recordingsMemory';
 import { createMemoryFetch, type MemoryFetch } from '../../../platform/http/memory';
 import { HiveAnalysisSource } from '../local/hiveAnalysisSource';
 import { type TempJournal, tempJournal } from '../local/testing/tempJournal';
-import { insightReflection } from './analysisWire';
 import { ApiClient } from './apiClient';
 import { ApiNetworkException, ApiServerException } from './apiException';
 import {
@@ -304,7 +303,9 @@ describe('analyzeEntry with a recording', () => {
       textConfidence: 0.7,
       voiceEmotion: 'sadness',
       voiceConfidence: 0.6,
-      reflection: insightReflection,
+      // The voice reads heavier than the words.
+      reflection:
+        'Your words sound steady, but your voice carries some heaviness. Sometimes we hold more than we realize. Does that feel true?',
       userConfirmed: undefined,
       discrepancyScore: 0.71,
       textValence: 0.6,
@@ -313,9 +314,6 @@ describe('analyzeEntry with a recording', () => {
       voiceArousal: 0.3,
       shapeDistance: undefined,
     });
-    expect(insightReflection).toBe(
-      'Your words sound steady, but your voice carries some heaviness. Sometimes we hold more than we realize. Does that feel true?',
-    );
   });
 
   it('makes no insight without words, even when the server flags a discrepancy', async () => {

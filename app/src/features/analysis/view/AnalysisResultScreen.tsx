@@ -45,7 +45,11 @@ function AnalysisResultBody({ data }: { readonly data: EntryAnalysisData }) {
         {entry.type === 'voice' ? (
           <>
             <AudioPlaybackCard entry={entry} />
-            <VoiceTranscriptSection entry={entry} onSave={actions.saveTranscript} />
+            <VoiceTranscriptSection
+              entry={entry}
+              onSave={actions.saveTranscript}
+              voiceReading={data.voiceResult ? 'above' : 'none'}
+            />
           </>
         ) : (
           <>

@@ -44,7 +44,7 @@ export function EntryReading({
       {alignment ? (
         <>
           <hr className="app-divider" />
-          <MoodAlignmentCard alignment={alignment} />
+          <MoodAlignmentCard alignment={alignment} entryType={data.entry.type} />
         </>
       ) : null}
     </div>

@@ -1,5 +1,5 @@
 import { ZubiScenes } from '../../../core/constants';
-import { type MoodAlignment, MoodLevel } from '../../../data/models';
+import { type EntryType, type MoodAlignment, MoodLevel } from '../../../data/models';
 import { AppSurface, EmotionPill, Icon, MoodDot } from '../../shared/widgets';
 import { ZubiWidget } from '../../shared/widgets/zubi';
 import { alignmentSentence } from './readingTexts';
@@ -7,10 +7,12 @@ import './analysis.css';
 
 export interface MoodAlignmentCardProps {
   readonly alignment: MoodAlignment;
+  /** The entry's kind: a voice entry's words were said, not written. */
+  readonly entryType: EntryType;
 }
 
 /** The mood the user picked beside what the reading found, when the two are far apart. */
-export function MoodAlignmentCard({ alignment }: MoodAlignmentCardProps) {
+export function MoodAlignmentCard({ alignment, entryType }: MoodAlignmentCardProps) {
   const scene = ZubiScenes.moodAlignmentCard;
   return (
     <AppSurface padding={18} className="mood-alignment-card">
@@ -24,7 +26,7 @@ export function MoodAlignmentCard({ alignment }: MoodAlignmentCardProps) {
             <Icon name="sync_alt" size={18} label="and" />
             <EmotionPill emotion={alignment.emotion} compact />
           </div>
-          <p className="t-body observation-card__body">{alignmentSentence(alignment)}</p>
+          <p className="t-body observation-card__body">{alignmentSentence(alignment, entryType)}</p>
         </div>
       </div>
     </AppSurface>

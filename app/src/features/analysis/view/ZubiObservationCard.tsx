@@ -13,7 +13,7 @@ export interface ZubiObservationCardProps {
 /** What stood out in the entry, in the companion's words; nothing without a reading. */
 export function ZubiObservationCard({ reading, correction }: ZubiObservationCardProps) {
   if (reading === undefined) return null;
-  const { title, body } = observationText(observationKey(reading, correction));
+  const { title, body } = observationText(observationKey(reading, correction), reading.channel);
   const scene = ZubiScenes.observationCard;
   return (
     <AppSurface padding={18} className="observation-card">

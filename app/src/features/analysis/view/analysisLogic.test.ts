@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  type AnalysisChannel,
   type EmotionCategory,
   EmotionCorrection,
   EmotionResult,
@@ -74,6 +75,13 @@ describe('observationKey', () => {
       body: 'Nothing here stood out on its own. That happens, and it does not mean the entry says less.',
     });
   });
+
+  it.each([
+    ['text', 'Some heat moves through these words'],
+    ['voice', 'Some heat moves through your voice'],
+  ] as const)('speaks of the heat in the %s channel', (channel, title) => {
+    expect(observationText('anger', channel).title).toBe(title);
+  });
 });
 
 describe('trajectoryAvailable', () => {
@@ -144,21 +152,44 @@ describe('shareBarLabel', () => {
 });
 
 describe('alignmentSentence', () => {
-  const alignment = (moodValence: number, readingValence: number) =>
-    new MoodAlignment({ mood: 'great', moodValence, readingValence, emotion: 'sadness' });
+  const alignment = (moodValence: number, readingValence: number, channel: AnalysisChannel) =>
+    new MoodAlignment({ mood: 'great', moodValence, readingValence, emotion: 'sadness', channel });
 
-  it('says the words leaned heavier when the mood sat above the reading', () => {
-    expect(alignmentSentence(alignment(1, -0.2))).toBe(
+  it.each([
+    [
+      'written words',
+      'text',
+      'text',
       'You came in feeling great, and what you wrote leaned heavier than that. Both can be true at the same time. Nothing here needs fixing.',
-    );
-  });
+    ],
+    [
+      'spoken words',
+      'text',
+      'voice',
+      'You came in feeling great, and what you said leaned heavier than that. Both can be true at the same time. Nothing here needs fixing.',
+    ],
+    [
+      'the voice',
+      'voice',
+      'voice',
+      'You came in feeling great, and your voice sounded heavier than that. Both can be true at the same time. Nothing here needs fixing.',
+    ],
+  ] as const)(
+    'says %s leaned heavier when the mood sat above the reading',
+    (_, channel, type, text) => {
+      expect(alignmentSentence(alignment(1, -0.2, channel), type)).toBe(text);
+    },
+  );
 
   it.each([
     ['below', -0.5, 0.4],
     ['equal to', 0.4, 0.4],
   ])('says there was more lightness when the mood sat %s the reading', (_, mood, read) => {
-    expect(alignmentSentence(alignment(mood, read))).toBe(
+    expect(alignmentSentence(alignment(mood, read, 'text'), 'text')).toBe(
       'You came in feeling great, and there was more lightness in your words than that. Worth noticing, if you want to.',
+    );
+    expect(alignmentSentence(alignment(mood, read, 'voice'), 'voice')).toBe(
+      'You came in feeling great, and there was more lightness in your voice than that. Worth noticing, if you want to.',
     );
   });
 });

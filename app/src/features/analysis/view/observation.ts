@@ -1,4 +1,9 @@
-import type { EmotionCategory, EmotionCorrection, EmotionResult } from '../../../data/models';
+import type {
+  AnalysisChannel,
+  EmotionCategory,
+  EmotionCorrection,
+  EmotionResult,
+} from '../../../data/models';
 
 /** Below this gap between the two highest scores, no single emotion speaks for the entry. */
 export const clearMarginThreshold = 0.15;
@@ -56,6 +61,14 @@ const observationTexts: { readonly [K in EmotionCategory | 'none']: ObservationT
   },
 };
 
-export function observationText(key: EmotionCategory | undefined): ObservationText {
-  return observationTexts[key ?? 'none'];
+/** A reading of the voice alone has no words for the heat to move through. */
+const voiceAngerTitle = 'Some heat moves through your voice';
+
+/** The card's texts for its key, spoken of the channel the reading came from. */
+export function observationText(
+  key: EmotionCategory | undefined,
+  channel: AnalysisChannel = 'text',
+): ObservationText {
+  const text = observationTexts[key ?? 'none'];
+  return key === 'anger' && channel === 'voice' ? { ...text, title: voiceAngerTitle } : text;
 }

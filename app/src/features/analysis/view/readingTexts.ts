@@ -3,6 +3,7 @@ import {
   type DiscrepancyInsight,
   EmotionCategory,
   type EmotionResult,
+  type EntryType,
   emotionCategories,
   type JournalEntry,
   type MoodAlignment,
@@ -17,11 +18,22 @@ export function entryMetaLine(entry: JournalEntry): string {
   return `${AppDateUtils.weekdayWithTimeOfDay(entry.timestamp)}  -  ${kind}`;
 }
 
-/** The mood card's sentence: whether the reading sat heavier or lighter than the mood. */
-export function alignmentSentence(alignment: MoodAlignment): string {
+/**
+ * The mood card's sentence: whether the reading sat heavier or lighter than the mood, naming
+ * the channel it came from: the voice, what was written, or what was said for a voice entry
+ * read from its words.
+ */
+export function alignmentSentence(alignment: MoodAlignment, entryType: EntryType): string {
   const mood = MoodLevel[alignment.mood].label.toLowerCase();
-  return alignment.moodValence > alignment.readingValence
-    ? `You came in feeling ${mood}, and what you wrote leaned heavier than that. Both can be true at the same time. Nothing here needs fixing.`
+  const heavier = alignment.moodValence > alignment.readingValence;
+  if (alignment.channel === 'voice') {
+    return heavier
+      ? `You came in feeling ${mood}, and your voice sounded heavier than that. Both can be true at the same time. Nothing here needs fixing.`
+      : `You came in feeling ${mood}, and there was more lightness in your voice than that. Worth noticing, if you want to.`;
+  }
+  const words = entryType === 'voice' ? 'what you said' : 'what you wrote';
+  return heavier
+    ? `You came in feeling ${mood}, and ${words} leaned heavier than that. Both can be true at the same time. Nothing here needs fixing.`
     : `You came in feeling ${mood}, and there was more lightness in your words than that. Worth noticing, if you want to.`;
 }
 

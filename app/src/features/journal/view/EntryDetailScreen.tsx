@@ -106,7 +106,13 @@ function EntryDetailBody({ data, stillShown }: EntryDetailBodyProps) {
         {entry.type === 'voice' ? (
           <>
             <AudioPlaybackCard entry={entry} />
-            <VoiceTranscriptSection entry={entry} onSave={actions.saveTranscript} />
+            <VoiceTranscriptSection
+              entry={entry}
+              onSave={actions.saveTranscript}
+              voiceReading={
+                entry.analysisStatus === 'complete' && data.voiceResult ? 'below' : 'none'
+              }
+            />
           </>
         ) : (
           <EntryBodyText entry={entry} />

@@ -4,6 +4,7 @@ import { useStillShown } from '../../hooks';
 import { Icon } from '../Icon';
 import { AnimatedHeight } from './AnimatedHeight';
 import { InlineSpinner } from './InlineSpinner';
+import { unheardWordsText, type VoiceReadingPlace } from './playbackTexts';
 import { TextAction } from './TextAction';
 import './playback.css';
 
@@ -11,13 +12,19 @@ export interface VoiceTranscriptSectionProps {
   readonly entry: JournalEntry;
   /** Stores the user's transcript; resolves once the entry has been looked at again. */
   readonly onSave: (transcript: string) => Promise<void>;
+  /** Where this screen shows the voice's reading, if it shows one. */
+  readonly voiceReading: VoiceReadingPlace;
 }
 
 /**
  * What the server heard of a voice entry, folded away when it is trusted, and an editor in
  * which the user writes the transcript themselves, which has the entry analysed again.
  */
-export function VoiceTranscriptSection({ entry, onSave }: VoiceTranscriptSectionProps) {
+export function VoiceTranscriptSection({
+  entry,
+  onSave,
+  voiceReading,
+}: VoiceTranscriptSectionProps) {
   const trusted = entry.hasTrustedTranscript;
   const [expanded, setExpanded] = useState(false);
   const [editing, setEditing] = useState(false);
@@ -87,9 +94,7 @@ export function VoiceTranscriptSection({ entry, onSave }: VoiceTranscriptSection
   } else if (showBody) {
     body = (
       <div className="transcript__reading">
-        <p className="t-body">
-          I couldn't make out what you said, but I heard how you said it. That part is below.
-        </p>
+        <p className="t-body">{unheardWordsText(voiceReading)}</p>
         <TextAction onPress={startEditing}>Write it down instead</TextAction>
       </div>
     );

@@ -176,6 +176,7 @@ describe('VoiceTranscriptSection', () => {
           transcriptionReliable: true,
         })}
         onSave={async () => {}}
+        voiceReading="below"
       />,
     );
     const header = screen.getByRole('button', { name: 'What I heard' });
@@ -193,10 +194,34 @@ describe('VoiceTranscriptSection', () => {
     ['no transcript', {}],
   ])('shows a transcript that is %s unfolded, as not caught', (_, init) => {
     stubReducedMotion(true);
-    render(<VoiceTranscriptSection entry={voiceEntry(init)} onSave={async () => {}} />);
+    render(
+      <VoiceTranscriptSection
+        entry={voiceEntry(init)}
+        onSave={async () => {}}
+        voiceReading="below"
+      />,
+    );
     expect(screen.getByText("I couldn't catch the words")).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: "I couldn't catch the words" })).toBeNull();
     expect(screen.getByRole('button', { name: 'Write it down instead' })).toBeInTheDocument();
+  });
+
+  it.each([
+    [
+      'below',
+      "I couldn't make out what you said, but I heard how you said it. That part is below.",
+    ],
+    [
+      'above',
+      "I couldn't make out what you said, but I heard how you said it. That part is above.",
+    ],
+    ['none', "I couldn't make out what you said."],
+  ] as const)('points at a voice reading shown %s as it is laid out', (place, sentence) => {
+    stubReducedMotion(true);
+    render(
+      <VoiceTranscriptSection entry={voiceEntry()} onSave={async () => {}} voiceReading={place} />,
+    );
+    expect(screen.getByText(sentence)).toBeInTheDocument();
   });
 
   it('does nothing when the written transcript is only spaces, then saves the trimmed text', async () => {
@@ -208,6 +233,7 @@ describe('VoiceTranscriptSection', () => {
       <VoiceTranscriptSection
         entry={voiceEntry({ transcription: 'mumble', transcriptionReliable: false })}
         onSave={onSave}
+        voiceReading="below"
       />,
     );
     await user.click(screen.getByRole('button', { name: 'Write it down instead' }));
@@ -240,7 +266,11 @@ describe('VoiceTranscriptSection', () => {
     const escaped = captureUnhandledRejections();
     try {
       render(
-        <VoiceTranscriptSection entry={voiceEntry()} onSave={() => Promise.reject(failure)} />,
+        <VoiceTranscriptSection
+          entry={voiceEntry()}
+          onSave={() => Promise.reject(failure)}
+          voiceReading="none"
+        />,
       );
       await user.click(screen.getByRole('button', { name: 'Write it down instead' }));
       await user.type(screen.getByRole('textbox'), 'words');
