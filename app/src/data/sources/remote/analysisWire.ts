@@ -10,9 +10,9 @@ import {
 import { insightReflection } from './insightReflection';
 
 /**
- * The analysis server's answers read into records. An answer of the wrong shape fails with a
- * `TypeError` naming the member; category names outside the six are skipped wherever they
- * occur.
+ * The analysis server's answers read into records. An answer of the wrong shape, or with a
+ * number outside its range (a score above 1, a valence of 1e308), fails with a `TypeError`
+ * naming the member; category names outside the six are skipped wherever they occur.
  */
 
 type JsonMembers = { readonly [member: string]: unknown };
@@ -42,8 +42,32 @@ function number(value: unknown, what: string): number {
   return value;
 }
 
-function optionalNumber(value: unknown, what: string): number | undefined {
-  return value === undefined || value === null ? undefined : number(value, what);
+/** The closed ranges of the readings' numbers. */
+export const wireRanges = {
+  share: [0, 1],
+  valence: [-1, 1],
+  arousal: [0, 1],
+  seconds: [0, Number.MAX_VALUE],
+} as const satisfies Record<string, readonly [number, number]>;
+
+type WireRange = keyof typeof wireRanges;
+
+/** A finite number inside its range; anything else makes the whole answer malformed. */
+function numberIn(value: unknown, what: string, range: WireRange): number {
+  const read = number(value, what);
+  const [min, max] = wireRanges[range];
+  if (read < min || read > max) {
+    throw new TypeError(`${what} must be within ${min} and ${max}, not ${read}.`);
+  }
+  return read;
+}
+
+const share = (value: unknown, what: string) => numberIn(value, what, 'share');
+const valence = (value: unknown, what: string) => numberIn(value, what, 'valence');
+const arousal = (value: unknown, what: string) => numberIn(value, what, 'arousal');
+
+function optionalNumberIn(value: unknown, what: string, range: WireRange): number | undefined {
+  return value === undefined || value === null ? undefined : numberIn(value, what, range);
 }
 
 function boolean(value: unknown, what: string): boolean {
@@ -66,7 +90,7 @@ function categoryMap<T>(
   return map;
 }
 
-const scoresOf = (value: unknown, what: string): EmotionScores => categoryMap(value, what, number);
+const scoresOf = (value: unknown, what: string): EmotionScores => categoryMap(value, what, share);
 
 /** "analysis_" + entry id + "_" + channel + "_" + milliseconds since the epoch. */
 export const resultIdFor = (entryId: string, channel: AnalysisChannel, at: Date): string =>
@@ -78,12 +102,17 @@ export const insightIdFor = (entryId: string, at: Date): string =>
 
 export function windowFromWire(value: unknown, what = 'window'): EmotionWindow {
   const json = object(value, what);
+  const startSeconds = numberIn(json.start_s, `${what}.start_s`, 'seconds');
+  const endSeconds = numberIn(json.end_s, `${what}.end_s`, 'seconds');
+  if (endSeconds < startSeconds) {
+    throw new TypeError(`${what} must not end (${endSeconds}) before it starts (${startSeconds}).`);
+  }
   return new EmotionWindow({
     scores: scoresOf(json.scores, `${what}.scores`),
-    startSeconds: number(json.start_s, `${what}.start_s`),
-    endSeconds: number(json.end_s, `${what}.end_s`),
-    valence: number(json.valence, `${what}.valence`),
-    arousal: number(json.arousal, `${what}.arousal`),
+    startSeconds,
+    endSeconds,
+    valence: valence(json.valence, `${what}.valence`),
+    arousal: arousal(json.arousal, `${what}.arousal`),
   });
 }
 
@@ -103,8 +132,8 @@ function anchorsFromWire(
   const anchors = categoryMap(value, what, (member, memberWhat) => {
     const anchor = object(member, memberWhat);
     return {
-      valence: number(anchor.valence, `${memberWhat}.valence`),
-      arousal: number(anchor.arousal, `${memberWhat}.arousal`),
+      valence: valence(anchor.valence, `${memberWhat}.valence`),
+      arousal: arousal(anchor.arousal, `${memberWhat}.arousal`),
     };
   });
   const axis = (pick: 'valence' | 'arousal'): EmotionScores =>
@@ -130,11 +159,11 @@ export function resultFromWire(value: unknown, mapping: ChannelMapping): Emotion
     channel: mapping.channel,
     scores: scoresOf(json.scores, `${what}.scores`),
     analyzedAt: mapping.at,
-    valence: number(json.valence, `${what}.valence`),
-    arousal: number(json.arousal, `${what}.arousal`),
-    mixedWithin: optionalNumber(mixedness?.within, `${what}.mixedness.within`) ?? 0,
-    mixedMargin: optionalNumber(mixedness?.margin, `${what}.mixedness.margin`) ?? 0,
-    mixedAcross: optionalNumber(mixedness?.across, `${what}.mixedness.across`),
+    valence: valence(json.valence, `${what}.valence`),
+    arousal: arousal(json.arousal, `${what}.arousal`),
+    mixedWithin: optionalNumberIn(mixedness?.within, `${what}.mixedness.within`, 'share') ?? 0,
+    mixedMargin: optionalNumberIn(mixedness?.margin, `${what}.mixedness.margin`, 'share') ?? 0,
+    mixedAcross: optionalNumberIn(mixedness?.across, `${what}.mixedness.across`, 'share'),
     timeline: timelineFromWire(json.timeline, `${what}.timeline`),
     ...anchorsFromWire(json.anchors, `${what}.anchors`),
   });
@@ -159,7 +188,8 @@ export function insightFromWire(
   const json = optionalObject(discrepancy, 'discrepancy');
   if (json === undefined || text === undefined) return undefined;
   if (!boolean(json.has_discrepancy, 'discrepancy.has_discrepancy')) return undefined;
-  const part = (member: string) => optionalNumber(json[member], `discrepancy.${member}`) ?? 0;
+  const part = (member: string, range: WireRange) =>
+    optionalNumberIn(json[member], `discrepancy.${member}`, range) ?? 0;
   return new DiscrepancyInsight({
     id: insightIdFor(mapping.entryId, mapping.at),
     entryId: mapping.entryId,
@@ -169,11 +199,11 @@ export function insightFromWire(
     voiceEmotion: voice.dominantEmotion,
     voiceConfidence: voice.dominantConfidence,
     reflection: insightReflection(text, voice),
-    discrepancyScore: part('score'),
-    textValence: part('text_valence'),
-    textArousal: part('text_arousal'),
-    voiceValence: part('voice_valence'),
-    voiceArousal: part('voice_arousal'),
+    discrepancyScore: part('score', 'share'),
+    textValence: part('text_valence', 'valence'),
+    textArousal: part('text_arousal', 'arousal'),
+    voiceValence: part('voice_valence', 'valence'),
+    voiceArousal: part('voice_arousal', 'arousal'),
   });
 }
 

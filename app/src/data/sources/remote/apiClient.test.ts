@@ -45,6 +45,14 @@ function route(request: IncomingMessage, body: string, response: ServerResponse)
       response.writeHead(200, { 'Content-Type': 'text/html' });
       response.end('<html>Sign in to the Wi-Fi</html>');
       return;
+    case '/cut-json':
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.end('{"scores":');
+      return;
+    case '/nan':
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.end('{"valence":NaN}');
+      return;
     case '/slow-body':
       // Headers at once, then a body that never finishes.
       response.writeHead(200, { 'Content-Type': 'application/json' });
@@ -208,9 +216,16 @@ describe('failure classification', () => {
     expect(seen.length).toBe(before);
   });
 
-  it('a success that is not JSON is a network failure (a captive portal, say)', async () => {
-    const { api } = await failureOf(client().post('/html', { body: {} }));
-    expect(api).toBeInstanceOf(ApiNetworkException);
-    expect(api.message).toBe('The answer is not JSON.');
+  it.each([
+    ['a page of HTML', '/html', '<html>Sign in to the Wi-Fi</html>'],
+    ['JSON cut short', '/cut-json', '{"scores":'],
+    ['JSON with NaN in it', '/nan', '{"valence":NaN}'],
+  ])('a success that is %s is the server failing, not the connection', async (_, path, body) => {
+    const { api, thrown } = await failureOf(client().post(path, { body: {} }));
+    expect(api).toBeInstanceOf(ApiServerException);
+    expect(api.message).toBe(body);
+    expect(userFacingErrorMessage(thrown)).toBe(
+      'Zubi had trouble reading this entry. Please try again in a moment.',
+    );
   });
 });

@@ -28,6 +28,9 @@ export abstract class ApiException extends Error {
       case 'connectionError':
         return ApiNetworkException.noConnection;
       default:
+        // An answer arrived but could not be read (a success that is not JSON): the server
+        // failed, the connection did not.
+        if (error.response !== undefined) return new ApiServerException(error.response.text);
         // A bad certificate, a cancelled request and anything without a kind of its own.
         return new ApiNetworkException(error.message === '' ? 'Unknown error' : error.message);
     }

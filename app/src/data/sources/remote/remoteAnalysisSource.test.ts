@@ -237,6 +237,86 @@ describe('the channel mapping', () => {
   });
 });
 
+describe('answers with numbers out of range', () => {
+  const timeline = (window: Record<string, unknown>) => ({
+    timeline: [{ scores: { joy: 1 }, start_s: 0, end_s: 3, valence: 0, arousal: 0.5, ...window }],
+  });
+
+  it.each([
+    ['a score above 1', { scores: { joy: 1.5, neutral: 0 } }],
+    ['a negative score', { scores: { joy: -0.1 } }],
+    ['a score of 1e308', { scores: { joy: 1e308 } }],
+    ['a valence above 1', { valence: 1.01 }],
+    ['a valence below -1', { valence: -3 }],
+    ['a valence of 1e308', { valence: 1e308 }],
+    ['a negative arousal', { arousal: -0.2 }],
+    ['an arousal above 1', { arousal: 1.2 }],
+    ['a valence as text', { valence: '0.5' }],
+    ['an arousal that is true', { arousal: true }],
+    ['a mixedness margin above 1', { mixedness: { within: 0.2, margin: 2 } }],
+    ['a mixedness that is text', { mixedness: { within: 'high' } }],
+    [
+      'an anchor valence of -1e308',
+      { anchors: { ...anchors, joy: { valence: -1e308, arousal: 0.5 } } },
+    ],
+    ['a window valence of 2', timeline({ valence: 2 })],
+    ['a window score of 7', timeline({ scores: { joy: 7 } })],
+    ['a window that starts before 0', timeline({ start_s: -1 })],
+    ['a window that ends before it starts', timeline({ start_s: 3, end_s: 1 })],
+  ])('refuses a text reading with %s and stores nothing', async (_, overrides) => {
+    answers.text = () => json(channel(overrides));
+    await expect(source().analyzeText('entry_100', 'words')).rejects.toBeInstanceOf(TypeError);
+    expect(await store.getAllResults()).toEqual([]);
+  });
+
+  it.each([
+    ['Infinity (1e999)', '1e999'],
+    ['-Infinity', '-1e999'],
+  ])('refuses a valence of %s written into the JSON', async (_, literal) => {
+    const body = JSON.stringify(channel()).replace('"valence":-0.45', `"valence":${literal}`);
+    expect(body).toContain(literal);
+    answers.text = () => new Response(body, { headers: { 'Content-Type': 'application/json' } });
+    await expect(source().analyzeText('entry_100', 'words')).rejects.toBeInstanceOf(TypeError);
+    expect(await store.getAllResults()).toEqual([]);
+  });
+
+  it('takes the ends of every range', async () => {
+    answers.text = () =>
+      json(
+        channel({
+          scores: { joy: 1, neutral: 0 },
+          valence: -1,
+          arousal: 1,
+          mixedness: { within: 0, margin: 1, across: 0 },
+          anchors: { ...anchors, joy: { valence: 1, arousal: 0 } },
+        }),
+      );
+    const result = await source().analyzeText('entry_100', 'words');
+    expect(result).toMatchObject({ valence: -1, arousal: 1, mixedMargin: 1 });
+  });
+
+  it.each([
+    ['a voice valence of 1e308', { voice_emotion: channel({ valence: 1e308 }) }],
+    ['a text score above 1', { text_emotion: channel({ scores: { joy: 1.2 } }) }],
+    ['a discrepancy score of 5', { discrepancy: { has_discrepancy: true, score: 5 } }],
+    [
+      'a discrepancy voice valence of -2',
+      { discrepancy: { has_discrepancy: true, voice_valence: -2 } },
+    ],
+    [
+      'a discrepancy text arousal as text',
+      { discrepancy: { has_discrepancy: true, text_arousal: 'x' } },
+    ],
+  ])('refuses a voice answer with %s and stores none of it', async (_, overrides) => {
+    answers.voice = () => json(voiceAnswer(overrides));
+    await expect(
+      source().analyzeEntry(recordingPath, 'entry_100', 'voice', ''),
+    ).rejects.toBeInstanceOf(TypeError);
+    expect(await store.getResultsForEntry('entry_100')).toEqual([]);
+    expect(await store.getInsightForEntry('entry_100')).toBeUndefined();
+  });
+});
+
 describe('analyzeEntry with a recording', () => {
   it('uploads the recording as "audio" under its file name', async () => {
     await source().analyzeEntry(recordingPath, 'entry_100', 'voice', '');
@@ -362,22 +442,17 @@ describe('analyzeEntry with a recording', () => {
     expect(result.transcriptionReliable).toBe(reliable);
   });
 
-  it('a broken discrepancy fails after both results are stored', async () => {
-    answers.voice = () => json(voiceAnswer({ discrepancy: { score: 0.9 } }));
+  it.each([
+    ['a broken discrepancy', { discrepancy: { score: 0.9 } }],
+    ['a missing "voice_emotion"', { voice_emotion: undefined }],
+    ['a transcript that is a number', { transcription: 42 }],
+  ])('%s fails and stores no part of the answer', async (_, overrides) => {
+    answers.voice = () => json(voiceAnswer(overrides));
     await expect(
       source().analyzeEntry(recordingPath, 'entry_100', 'voice', ''),
     ).rejects.toBeInstanceOf(TypeError);
-    expect(await store.getResultsForEntry('entry_100')).toHaveLength(2);
+    expect(await store.getResultsForEntry('entry_100')).toEqual([]);
     expect(await store.getInsightForEntry('entry_100')).toBeUndefined();
-  });
-
-  it('a missing "voice_emotion" fails after the text result is stored', async () => {
-    answers.voice = () => json(voiceAnswer({ voice_emotion: undefined }));
-    await expect(
-      source().analyzeEntry(recordingPath, 'entry_100', 'voice', ''),
-    ).rejects.toBeInstanceOf(TypeError);
-    const results = await store.getResultsForEntry('entry_100');
-    expect(results.map((r) => r.channel)).toEqual(['text']);
   });
 
   it('a server error stores nothing', async () => {

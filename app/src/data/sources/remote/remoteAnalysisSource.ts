@@ -116,33 +116,30 @@ export class RemoteAnalysisSource implements AnalysisRepository {
       throw unwrapApiException(error);
     }
 
-    // Outside the guard: an answer of the wrong shape fails as it is, and what was stored
-    // before the failure stays stored.
+    // Outside the guard: an answer of the wrong shape fails as it is. The whole answer is
+    // read before anything is stored, so a malformed one leaves no half of it behind.
     const answer = voiceAnswerFromWire(data);
-    let textResult: EmotionResult | undefined;
-    if (answer.textEmotion !== undefined && answer.textEmotion !== null) {
-      textResult = resultFromWire(answer.textEmotion, {
-        entryId,
-        channel: 'text',
-        at: this.#clock(),
-      });
-      await this.local.saveResult(textResult);
-    }
+    const textResult =
+      answer.textEmotion === undefined || answer.textEmotion === null
+        ? undefined
+        : resultFromWire(answer.textEmotion, { entryId, channel: 'text', at: this.#clock() });
     const voiceResult = resultFromWire(answer.voiceEmotion, {
       entryId,
       channel: 'voice',
       at: this.#clock(),
     });
-    await this.local.saveResult(voiceResult);
     const insight = insightFromWire(answer.discrepancy, textResult, voiceResult, {
       entryId,
       at: this.#clock(),
     });
-    if (insight !== undefined) await this.local.saveInsight(insight);
-    return {
+    const outcome: EntryAnalysisResult = {
       transcription: transcriptionFromWire(answer.transcription),
       transcriptionReliable: transcriptionReliableFromWire(answer.transcriptionReliable),
     };
+    if (textResult !== undefined) await this.local.saveResult(textResult);
+    await this.local.saveResult(voiceResult);
+    if (insight !== undefined) await this.local.saveInsight(insight);
+    return outcome;
   }
 
   getResultsForEntry(entryId: string): Promise<readonly EmotionResult[]> {
