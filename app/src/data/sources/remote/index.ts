@@ -1,3 +1,4 @@
+export { fitsAnalysis, maxAnalysedTextLength } from './analysisLimits';
 export type { AnalysisRepository } from './analysisRepository';
 export {
   type ChannelMapping,

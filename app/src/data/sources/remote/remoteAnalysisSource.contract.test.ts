@@ -4,13 +4,14 @@ import { join } from 'node:path';
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { analysisRoutes } from '../../../../../server/analysis';
+import { analysisRoutes, DEFAULT_LIMITS } from '../../../../../server/analysis';
 import { nodeRecordingFiles } from '../../../platform/files/recordingsNode';
 import { nodeFetch } from '../../../platform/http/node';
 import type { FetchFunction } from '../../../platform/http/types';
 import { emotionCategories } from '../../models';
 import { HiveAnalysisSource } from '../local/hiveAnalysisSource';
 import { type TempJournal, tempJournal } from '../local/testing/tempJournal';
+import { maxAnalysedTextLength } from './analysisLimits';
 import { ApiClient } from './apiClient';
 import { ApiServerException } from './apiException';
 import { insightReflection } from './insightReflection';
@@ -200,6 +201,15 @@ describe('against the reference server', () => {
     const results = await store.getResultsForEntry(entryId);
     expect(results.map((r) => r.channel)).toEqual(['voice']);
     expect(await store.getInsightForEntry(entryId)).toBeUndefined();
+  });
+
+  it('reads the longest text the app lets through, and refuses one character more', async () => {
+    expect(maxAnalysedTextLength).toBe(DEFAULT_LIMITS.maxTextChars);
+    const longest = 'I feel calm. '.repeat(maxAnalysedTextLength).slice(0, maxAnalysedTextLength);
+    await source().analyzeText('entry_1746520400000', longest);
+    await expect(source().analyzeText('entry_1746520500000', `${longest}.`)).rejects.toBeInstanceOf(
+      ApiServerException,
+    );
   });
 
   it('a recording that is no WAV is refused as server trouble, storing nothing', async () => {

@@ -218,8 +218,9 @@ describe('AnalysisResultScreen', () => {
     ).toBeInTheDocument();
   });
 
-  it('sends a voice entry again with the transcript the user wrote down', async () => {
-    // No server answers here: the new reading itself is the browser test's to see.
+  it('sends a voice entry again with the transcript the user wrote down, and says it waits', async () => {
+    // No server answers here: the entry waits in the queue, and the new reading itself is
+    // the browser test's to see.
     const { journal } = seed(scope);
     await journal.saveEntry(
       entry(entryId, when, {
@@ -246,9 +247,12 @@ describe('AnalysisResultScreen', () => {
       'true',
     );
     expect(screen.getByText('I am so happy and grateful today')).toBeVisible();
+    expect(
+      await screen.findByText('Saved. Zubi will look at this once it can reach the server.'),
+    ).toBeInTheDocument();
     expect(await journal.getEntry(entryId)).toMatchObject({
       transcription: 'I am so happy and grateful today',
-      analysisStatus: 'failed',
+      analysisStatus: 'pending',
     });
   });
 });

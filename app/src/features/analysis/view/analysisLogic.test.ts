@@ -7,10 +7,12 @@ import {
   EmotionWindow,
   MoodAlignment,
 } from '../../../data/models';
+import { ApiNetworkException, ApiServerException } from '../../../data/sources/remote';
 import { insightAnswer } from './insightAnswer';
 import { observationKey, observationText } from './observation';
 import { alignmentSentence, feelingMapPoints, shareBarLabel } from './readingTexts';
 import { trajectoryAvailable, trajectoryGeometry, windowDescription } from './trajectory';
+import { transcriptCorrectionMessage } from './useEntryAnalysisActions';
 
 type Scores = readonly (readonly [EmotionCategory, number])[];
 
@@ -251,5 +253,29 @@ describe('insightAnswer', () => {
     [false, true, true],
   ])('from %s, tapping %s stores %s', (current, tapped, stored) => {
     expect(insightAnswer(current, tapped)).toBe(stored);
+  });
+});
+
+describe('transcriptCorrectionMessage', () => {
+  it.each([
+    [
+      'waits for the server',
+      { outcome: 'waiting', error: ApiNetworkException.noConnection },
+      'Saved. Zubi will look at this once it can reach the server.',
+    ],
+    [
+      'failed on the server',
+      { outcome: 'failed', error: new ApiServerException('boom') },
+      'Zubi had trouble reading this entry. Please try again in a moment.',
+    ],
+    [
+      'is too long',
+      { outcome: 'tooLong' },
+      'That is longer than Zubi can read at once. Please shorten it and try again.',
+    ],
+    ['was read', { outcome: 'complete' }, undefined],
+    ['changed nothing', { outcome: 'unchanged' }, undefined],
+  ] as const)('tells the user when a correction %s', (_, ended, message) => {
+    expect(transcriptCorrectionMessage(ended)).toBe(message);
   });
 });

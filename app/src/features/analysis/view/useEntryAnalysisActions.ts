@@ -4,7 +4,13 @@ import type { EmotionCategory } from '../../../data/models';
 import { refreshAfterAnalysisChange } from '../../../data/providers';
 import { userFacingErrorMessage } from '../../../data/sources/remote';
 import { useShowSnackBar } from '../../shared/widgets';
-import { clearCorrection, confirmInsight, correctTranscript, recordCorrection } from '../viewmodel';
+import {
+  clearCorrection,
+  confirmInsight,
+  correctTranscript,
+  recordCorrection,
+  type TranscriptCorrection,
+} from '../viewmodel';
 
 /** What the analysis screens do with an entry's answers, corrections and transcript. */
 export interface EntryAnalysisActions {
@@ -14,6 +20,20 @@ export interface EntryAnalysisActions {
   clearCorrection(): void;
   /** Resolves once the entry has been analysed again (or its failure recorded). */
   saveTranscript(transcript: string): Promise<void>;
+}
+
+/** Said at the bottom of the screen when a corrected transcript could not be read at once. */
+export function transcriptCorrectionMessage(ended: TranscriptCorrection): string | undefined {
+  switch (ended.outcome) {
+    case 'tooLong':
+      return 'That is longer than Zubi can read at once. Please shorten it and try again.';
+    case 'waiting':
+    case 'failed':
+      // "Saved. Zubi will look at this once it can reach the server." when it waits.
+      return userFacingErrorMessage(ended.error);
+    default:
+      return undefined;
+  }
 }
 
 /**
@@ -36,8 +56,10 @@ export function useEntryAnalysisActions(entryId: string): EntryAnalysisActions {
       clearCorrection: () => run(clearCorrection(store, entryId)),
       saveTranscript: async (transcript) => {
         try {
-          await correctTranscript(store, entryId, transcript);
+          const ended = await correctTranscript(store, entryId, transcript);
           refreshAfterAnalysisChange(store, entryId);
+          const message = transcriptCorrectionMessage(ended);
+          if (message !== undefined) showSnackBar(message);
         } catch (error) {
           report(error);
         }

@@ -12,6 +12,7 @@ import {
   offlineAnalysisQueueProvider,
   type StateRef,
 } from '../../../data/providers';
+import { fitsAnalysis, isNetworkFailure } from '../../../data/sources/remote';
 import { entryAnalysisProvider } from './entryAnalysisProvider';
 
 async function saveCorrection(
@@ -72,25 +73,39 @@ export async function confirmInsight(
   invalidate(ref, entryAnalysisProvider, entryId);
 }
 
+/** How a transcript correction ended, so that the screen can tell the user. */
+export type TranscriptCorrection =
+  /** Blank, a text entry, or an entry that is gone: nothing was changed. */
+  | { readonly outcome: 'unchanged' }
+  /** Longer than the server reads: nothing was changed. */
+  | { readonly outcome: 'tooLong' }
+  | { readonly outcome: 'complete' }
+  /** Saved, and waiting in the queue until the server can be reached. */
+  | { readonly outcome: 'waiting'; readonly error: unknown }
+  /** Saved, and its analysis failed; the entry detail screen offers the retry. */
+  | { readonly outcome: 'failed'; readonly error: unknown };
+
 /**
  * Replaces a voice entry's transcript with the user's and has the entry analysed again with
- * it; the old insight goes. Blank text and text entries change nothing. Any failure of the
- * new analysis, a missing network included, leaves the entry failed: it is not queued. An
- * entry deleted meanwhile stays deleted, its new readings removed.
+ * it; the old insight goes. Blank text, text entries and a transcript longer than the server
+ * reads change nothing. When the server cannot be reached the entry stays pending in the
+ * queue, which sends it once the device is back online; any other failure leaves it failed.
+ * An entry deleted meanwhile stays deleted, its new readings removed.
  */
 export async function correctTranscript(
   ref: StateRef,
   entryId: string,
   transcript: string,
-): Promise<void> {
+): Promise<TranscriptCorrection> {
   const transcription = transcript.trim();
-  if (transcription === '') return;
+  if (transcription === '') return { outcome: 'unchanged' };
+  if (!fitsAnalysis(transcription)) return { outcome: 'tooLong' };
   const journal = ref.get(journalRepositoryProvider);
   const analysis = ref.get(analysisRepositoryProvider);
   const queue = ref.get(offlineAnalysisQueueProvider);
-  await queue.runOutside(entryId, async () => {
+  return queue.runOutside(entryId, async (): Promise<TranscriptCorrection> => {
     const entry = await journal.getEntry(entryId);
-    if (entry === undefined || entry.type !== 'voice') return;
+    if (entry === undefined || entry.type !== 'voice') return { outcome: 'unchanged' };
     await journal.saveEntry(
       entry.copyWith({ transcription, transcriptionReliable: true, analysisStatus: 'pending' }),
     );
@@ -100,12 +115,20 @@ export async function correctTranscript(
     invalidate(ref, entryAnalysisProvider, entryId);
     await analysis.deleteInsightForEntry(entryId);
 
-    let outcome: AnalysisOutcome = { analysisStatus: 'failed', transcriptionReliable: true };
+    let ended: TranscriptCorrection;
+    let outcome: AnalysisOutcome;
     try {
       const result = await analysis.analyzeEntry(entry.audioPath, entryId, 'voice', transcription);
+      ended = { outcome: 'complete' };
       outcome = { analysisStatus: 'complete', transcriptionReliable: result.transcriptionReliable };
-    } catch {
-      // Recorded as failed below; the entry detail screen offers the retry.
+    } catch (error) {
+      if (isNetworkFailure(error)) {
+        // It stays pending and queued: the queue sends it, with this transcript, once online.
+        invalidate(ref, entryAnalysisProvider, entryId);
+        return { outcome: 'waiting', error };
+      }
+      ended = { outcome: 'failed', error };
+      outcome = { analysisStatus: 'failed', transcriptionReliable: true };
     }
     // The entry keeps the transcript it has now: this one, or a later correction.
     const saved = await journal.saveAnalysisOutcome(entryId, outcome);
@@ -113,5 +136,6 @@ export async function correctTranscript(
     // Deleted meanwhile: the readings just stored point nowhere.
     if (saved === undefined) await analysis.deleteAnalysisForEntry(entryId);
     invalidate(ref, entryAnalysisProvider, entryId);
+    return saved === undefined ? { outcome: 'unchanged' } : ended;
   });
 }

@@ -1,11 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JournalEntry } from '../../../data/models';
+import { offlineAnalysisQueueProvider } from '../../../data/providers';
 import {
   edgeServer,
   sendJson,
   type TestScope,
   testScope,
-  unreachableUrl,
   writeRecording,
 } from '../../../data/providers/testing/appScope';
 import { HiveAnalysisSource, HiveJournalSource } from '../../../data/sources/local';
@@ -15,6 +15,8 @@ import {
   insight,
   nodeRecordingFiles,
 } from '../../../data/sources/local/testing/tempJournal';
+import { maxAnalysedTextLength } from '../../../data/sources/remote';
+import { ApiServerException } from '../../../data/sources/remote/apiException';
 import { correctTranscript } from './analysisActions';
 import { entryAnalysisProvider } from './entryAnalysisProvider';
 
@@ -64,6 +66,14 @@ async function withEntry(baseUrl: string, type: 'text' | 'voice' = 'voice') {
 }
 
 describe('correctTranscript', () => {
+  const voiceReading = {
+    text_emotion: channel,
+    voice_emotion: channel,
+    discrepancy: null,
+    transcription: 'What the server heard',
+    transcription_reliable: true,
+  };
+
   it.each([
     ['a transcript of only spaces', 'voice', '   \n '],
     ['any transcript of a text entry', 'text', 'New words'],
@@ -111,27 +121,72 @@ describe('correctTranscript', () => {
     }
   });
 
-  it('ends failed, not queued, when the server cannot be reached', async () => {
-    const { store, saved, shown } = await withEntry(await unreachableUrl());
-    await correctTranscript(store, entryId, ' I feel so glad ');
-    expect(await saved()).toMatchObject({
-      transcription: 'I feel so glad',
-      transcriptionReliable: true,
-      analysisStatus: 'failed',
+  it('waits in the queue when the server cannot be reached, and is read once back online', async () => {
+    let reachable = false;
+    const server = await edgeServer((_, response) => {
+      // Down: the connection is cut before any answer, as a network without a route does.
+      if (!reachable) response.socket?.destroy();
+      else sendJson(response, voiceReading);
     });
-    expect(scope!.journal.boxes.box('pendingAnalysisBox').isEmpty).toBe(true);
-    const data = await shown();
-    expect(data.entry.analysisStatus).toBe('failed');
-    expect(data.insight).toBeUndefined();
+    try {
+      const { store, saved, shown } = await withEntry(server.baseUrl);
+      scope!.observe(offlineAnalysisQueueProvider);
+      const ended = await correctTranscript(store, entryId, ' I feel so glad ');
+      expect(ended.outcome).toBe('waiting');
+      expect(await saved()).toMatchObject({
+        transcription: 'I feel so glad',
+        transcriptionReliable: true,
+        analysisStatus: 'pending',
+      });
+      expect(scope!.journal.boxes.box('pendingAnalysisBox').containsKey(entryId)).toBe(true);
+      const data = await shown();
+      expect(data.entry.analysisStatus).toBe('pending');
+      expect(data.insight).toBeUndefined();
+
+      scope!.network.report([]);
+      reachable = true;
+      scope!.network.report(['wifi']);
+      await vi.waitFor(async () => expect((await saved()).analysisStatus).toBe('complete'));
+      expect(await saved()).toMatchObject({ transcription: 'I feel so glad' });
+      expect(server.seen.at(-1)?.body).toContain('I feel so glad');
+      expect(scope!.journal.boxes.box('pendingAnalysisBox').isEmpty).toBe(true);
+    } finally {
+      await server.close();
+    }
   });
 
-  const voiceReading = {
-    text_emotion: channel,
-    voice_emotion: channel,
-    discrepancy: null,
-    transcription: 'What the server heard',
-    transcription_reliable: true,
-  };
+  it('ends failed, not queued, when the server fails, and says why', async () => {
+    const server = await edgeServer((_, response) => sendJson(response, { error: 'boom' }, 500));
+    try {
+      const { store, saved } = await withEntry(server.baseUrl);
+      const ended = await correctTranscript(store, entryId, 'I feel so glad');
+      expect(ended).toMatchObject({ outcome: 'failed', error: expect.any(ApiServerException) });
+      expect((await saved()).analysisStatus).toBe('failed');
+      expect(scope!.journal.boxes.box('pendingAnalysisBox').isEmpty).toBe(true);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('changes nothing and sends nothing for a transcript longer than the server reads', async () => {
+    const server = await edgeServer((_, response) => sendJson(response, voiceReading));
+    try {
+      const { original, store, saved } = await withEntry(server.baseUrl);
+      const longest = 'a'.repeat(maxAnalysedTextLength);
+      expect(await correctTranscript(store, entryId, ` ${longest}b `)).toEqual({
+        outcome: 'tooLong',
+      });
+      expect(await saved()).toEqual(original);
+      expect(server.seen).toEqual([]);
+      // The longest that fits is sent.
+      expect(await correctTranscript(store, entryId, ` ${longest} `)).toEqual({
+        outcome: 'complete',
+      });
+      expect(server.seen).toHaveLength(1);
+    } finally {
+      await server.close();
+    }
+  });
 
   it('keeps the entry queued while the request runs, and takes it out once stored', async () => {
     const queuedDuring: boolean[] = [];

@@ -4,6 +4,7 @@ export {
   confirmInsight,
   correctTranscript,
   recordCorrection,
+  type TranscriptCorrection,
 } from './analysisActions';
 export { analyzeEntryProvider } from './analyzeEntryProvider';
 export {

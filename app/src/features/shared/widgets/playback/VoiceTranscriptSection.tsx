@@ -1,5 +1,6 @@
 import { useId, useState } from 'react';
 import type { JournalEntry } from '../../../../data/models';
+import { maxAnalysedTextLength } from '../../../../data/sources/remote';
 import { useStillShown } from '../../hooks';
 import { Icon } from '../Icon';
 import { AnimatedHeight } from './AnimatedHeight';
@@ -65,6 +66,8 @@ export function VoiceTranscriptSection({
         <textarea
           className="app-input transcript__field"
           rows={3}
+          // As long as the server reads, so that a correction is never refused for its length.
+          maxLength={maxAnalysedTextLength}
           autoComplete="off"
           value={text}
           disabled={saving}

@@ -239,6 +239,8 @@ describe('VoiceTranscriptSection', () => {
     await user.click(screen.getByRole('button', { name: 'Write it down instead' }));
     const field = screen.getByRole('textbox', { name: 'Write what you said, in your words.' });
     expect(field).toHaveAttribute('autocomplete', 'off');
+    // The server's own limit, so that no correction is refused for its length.
+    expect(field).toHaveAttribute('maxlength', '50000');
     expect(field).toHaveValue('mumble');
 
     await user.clear(field);
