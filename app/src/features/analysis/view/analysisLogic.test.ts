@@ -260,8 +260,13 @@ describe('transcriptCorrectionMessage', () => {
   it.each([
     [
       'waits for the server',
-      { outcome: 'waiting', error: ApiNetworkException.noConnection },
+      { outcome: 'waiting', error: ApiNetworkException.noConnection, offline: false },
       'Saved. Zubi will look at this once it can reach the server.',
+    ],
+    [
+      'waits for the device to be online',
+      { outcome: 'waiting', error: ApiNetworkException.noConnection, offline: true },
+      "Saved. Zubi will look at this when you're back online.",
     ],
     [
       'failed on the server',

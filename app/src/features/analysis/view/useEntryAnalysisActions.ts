@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import type { EmotionCategory } from '../../../data/models';
 import { refreshAfterAnalysisChange } from '../../../data/providers';
 import { userFacingErrorMessage } from '../../../data/sources/remote';
+import { savedOfflineMessage } from '../../entry/viewmodel';
 import { useShowSnackBar } from '../../shared/widgets';
 import {
   clearCorrection,
@@ -28,8 +29,9 @@ export function transcriptCorrectionMessage(ended: TranscriptCorrection): string
     case 'tooLong':
       return 'That is longer than Zubi can read at once. Please shorten it and try again.';
     case 'waiting':
+      // Online but not reaching the server: "Saved. Zubi will look at this once it can ...".
+      return ended.offline ? savedOfflineMessage : userFacingErrorMessage(ended.error);
     case 'failed':
-      // "Saved. Zubi will look at this once it can reach the server." when it waits.
       return userFacingErrorMessage(ended.error);
     default:
       return undefined;

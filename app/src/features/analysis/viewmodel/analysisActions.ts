@@ -81,7 +81,7 @@ export type TranscriptCorrection =
   | { readonly outcome: 'tooLong' }
   | { readonly outcome: 'complete' }
   /** Saved, and waiting in the queue until the server can be reached. */
-  | { readonly outcome: 'waiting'; readonly error: unknown }
+  | { readonly outcome: 'waiting'; readonly error: unknown; readonly offline: boolean }
   /** Saved, and its analysis failed; the entry detail screen offers the retry. */
   | { readonly outcome: 'failed'; readonly error: unknown };
 
@@ -125,7 +125,7 @@ export async function correctTranscript(
       if (isNetworkFailure(error)) {
         // It stays pending and queued: the queue sends it, with this transcript, once online.
         invalidate(ref, entryAnalysisProvider, entryId);
-        return { outcome: 'waiting', error };
+        return { outcome: 'waiting', error, offline: !queue.connectivity.isOnline };
       }
       ended = { outcome: 'failed', error };
       outcome = { analysisStatus: 'failed', transcriptionReliable: true };

@@ -132,7 +132,8 @@ describe('correctTranscript', () => {
       const { store, saved, shown } = await withEntry(server.baseUrl);
       scope!.observe(offlineAnalysisQueueProvider);
       const ended = await correctTranscript(store, entryId, ' I feel so glad ');
-      expect(ended.outcome).toBe('waiting');
+      // The device says it is online: it is the server that cannot be reached.
+      expect(ended).toMatchObject({ outcome: 'waiting', offline: false });
       expect(await saved()).toMatchObject({
         transcription: 'I feel so glad',
         transcriptionReliable: true,
