@@ -4,6 +4,7 @@ import type { EmotionResult, MoodLevel } from '../../../data/models';
 import { type TestScope, testScope } from '../../../data/providers/testing/appScope';
 import { at, entry, result } from '../../../data/sources/local/testing/tempJournal';
 import { insightFromWire } from '../../../data/sources/remote';
+import { EntryDetailScreen } from '../../journal/view';
 import { AnalysisResultScreen } from './AnalysisResultScreen';
 import { showScreens } from './testing/screenHarness';
 import { scores, seed } from './testing/seed';
@@ -130,6 +131,37 @@ describe('the texts of an analysed entry follow its readings', () => {
       const unheardLine = screen.getByText(/^I couldn't make out what you said/);
       expect(
         voiceBar.compareDocumentPosition(unheardLine) & Node.DOCUMENT_POSITION_FOLLOWING,
+      ).toBeTruthy();
+    }
+  });
+});
+
+describe('the entry detail screen, where the recording comes before the reading', () => {
+  it.each([
+    [
+      'analysed',
+      'complete',
+      "I couldn't make out what you said, but I heard how you said it. That part is below.",
+    ],
+    ['still waiting', 'pending', "I couldn't make out what you said."],
+  ] as const)('points at the reading of an entry %s as laid out', async (_, status, text) => {
+    const { journal, analysis } = seed(scope);
+    await journal.saveEntry(
+      entry(entryId, at(2025, 5, 6, 20), {
+        type: 'voice',
+        text: '',
+        durationSeconds: 4,
+        analysisStatus: status,
+      }),
+    );
+    await analysis.saveResult(reading('voice', { valence: 0.2, arousal: 0.5 }));
+    const app = showScreens(scope, { EntryDetailScreen }, '/journal');
+    await app.go(() => app.router.push(`/journal/${entryId}`));
+    const line = await screen.findByText(text);
+    if (status === 'complete') {
+      const voiceBar = screen.getAllByRole('img', { name: / percent$/ }).at(-1)!;
+      expect(
+        line.compareDocumentPosition(voiceBar) & Node.DOCUMENT_POSITION_FOLLOWING,
       ).toBeTruthy();
     }
   });
