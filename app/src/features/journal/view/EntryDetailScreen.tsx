@@ -106,13 +106,7 @@ function EntryDetailBody({ data, stillShown }: EntryDetailBodyProps) {
         {entry.type === 'voice' ? (
           <>
             <AudioPlaybackCard entry={entry} />
-            <VoiceTranscriptSection
-              entry={entry}
-              onSave={actions.saveTranscript}
-              voiceReading={
-                entry.analysisStatus === 'complete' && data.voiceResult ? 'below' : 'none'
-              }
-            />
+            <VoiceTranscriptSection entry={entry} onSave={actions.saveTranscript} />
           </>
         ) : (
           <EntryBodyText entry={entry} />

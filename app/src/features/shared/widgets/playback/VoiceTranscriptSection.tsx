@@ -5,16 +5,19 @@ import { useStillShown } from '../../hooks';
 import { Icon } from '../Icon';
 import { AnimatedHeight } from './AnimatedHeight';
 import { InlineSpinner } from './InlineSpinner';
-import { unheardWordsText, type VoiceReadingPlace } from './playbackTexts';
 import { TextAction } from './TextAction';
+import { unheardWordsText, type VoiceReadingPlace } from './transcriptTexts';
 import './playback.css';
 
 export interface VoiceTranscriptSectionProps {
   readonly entry: JournalEntry;
   /** Stores the user's transcript; resolves once the entry has been looked at again. */
   readonly onSave: (transcript: string) => Promise<void>;
-  /** Where this screen shows the voice's reading, if it shows one. */
-  readonly voiceReading: VoiceReadingPlace;
+  /**
+   * Where this screen shows the voice's reading, if it shows one; by default below, once the
+   * entry has been read, as the entry detail screen lays it out.
+   */
+  readonly voiceReading?: VoiceReadingPlace;
 }
 
 /**
@@ -97,7 +100,11 @@ export function VoiceTranscriptSection({
   } else if (showBody) {
     body = (
       <div className="transcript__reading">
-        <p className="t-body">{unheardWordsText(voiceReading)}</p>
+        <p className="t-body">
+          {unheardWordsText(
+            voiceReading ?? (entry.analysisStatus === 'complete' ? 'below' : 'none'),
+          )}
+        </p>
         <TextAction onPress={startEditing}>Write it down instead</TextAction>
       </div>
     );

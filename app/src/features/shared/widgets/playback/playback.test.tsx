@@ -206,20 +206,26 @@ describe('VoiceTranscriptSection', () => {
     expect(screen.getByRole('button', { name: 'Write it down instead' })).toBeInTheDocument();
   });
 
+  const heardBelow =
+    "I couldn't make out what you said, but I heard how you said it. That part is below.";
+  const heardAbove =
+    "I couldn't make out what you said, but I heard how you said it. That part is above.";
+  const notHeard = "I couldn't make out what you said.";
   it.each([
-    [
-      'below',
-      "I couldn't make out what you said, but I heard how you said it. That part is below.",
-    ],
-    [
-      'above',
-      "I couldn't make out what you said, but I heard how you said it. That part is above.",
-    ],
-    ['none', "I couldn't make out what you said."],
-  ] as const)('points at a voice reading shown %s as it is laid out', (place, sentence) => {
+    ['below', 'below', 'complete', heardBelow],
+    ['above', 'above', 'complete', heardAbove],
+    ['nowhere', 'none', 'complete', notHeard],
+    // Unsaid, the entry detail screen's order: the reading below, once there is one.
+    ['by default, once read', undefined, 'complete', heardBelow],
+    ['by default, while waiting', undefined, 'pending', notHeard],
+  ] as const)('points at a voice reading shown %s', (_, place, analysisStatus, sentence) => {
     stubReducedMotion(true);
     render(
-      <VoiceTranscriptSection entry={voiceEntry()} onSave={async () => {}} voiceReading={place} />,
+      <VoiceTranscriptSection
+        entry={voiceEntry({ analysisStatus })}
+        onSave={async () => {}}
+        {...(place === undefined ? {} : { voiceReading: place })}
+      />,
     );
     expect(screen.getByText(sentence)).toBeInTheDocument();
   });
