@@ -157,6 +157,59 @@ describe('analyzeText', () => {
     expect(single.mixedAcross).toBeNull();
   });
 
+  const PROTOTYPE_WORDS = [
+    'constructor',
+    'CONSTRUCTOR',
+    "constructor's",
+    "x'constructor",
+    '__proto__',
+    'toString',
+    'hasOwnProperty',
+    'valueOf',
+    'prototype',
+    'isPrototypeOf',
+    "don't constructor",
+  ];
+
+  it.each(PROTOTYPE_WORDS)('reads "%s" like any other word', (word) => {
+    expect(analyzeText(`I feel ${word} today.`).scores).toEqual(
+      analyzeText('I feel plain today.').scores,
+    );
+    expect(lead(`${word}, I am so happy`)).toBe('joy');
+  });
+
+  it('answers texts mixed with built-in property names with finite, summing scores', () => {
+    const word = fc.oneof(
+      fc.constantFrom(...PROTOTYPE_WORDS, 'happy', 'not', 'so', 'sad', 'soooo', 'but'),
+      fc.string({ maxLength: 12 }),
+    );
+    const separator = fc.constantFrom(' ', ', ', '. ', '! ', "'", '\n', ' - ');
+    const text = fc
+      .array(fc.tuple(word, separator), { maxLength: 30 })
+      .map((parts) => parts.map(([w, s]) => w + s).join(''));
+    fc.assert(
+      fc.property(text, (t) => {
+        const r = analyzeText(t);
+        const values = [...EMOTIONS.map((e) => r.scores[e]), r.valence, r.arousal];
+        for (const v of values) expect(Number.isFinite(v)).toBe(true);
+        expect(EMOTIONS.reduce((s, e) => s + r.scores[e], 0)).toBeCloseTo(1, 9);
+        for (const e of EMOTIONS) {
+          expect(r.scores[e]).toBeGreaterThanOrEqual(0);
+          expect(r.scores[e]).toBeLessThanOrEqual(1);
+          expect(Number.isFinite(r.anchors[e].arousal)).toBe(true);
+        }
+        expect(Math.abs(r.valence)).toBeLessThanOrEqual(1);
+        expect(r.arousal).toBeGreaterThanOrEqual(0);
+        expect(r.arousal).toBeLessThanOrEqual(1);
+        expect(r.mixedWithin).toBeGreaterThanOrEqual(0);
+        expect(r.mixedWithin).toBeLessThanOrEqual(1);
+        expect(r.mixedMargin).toBeGreaterThanOrEqual(0);
+        expect(r.mixedMargin).toBeLessThanOrEqual(1);
+      }),
+      { seed: 42, numRuns: 400 },
+    );
+  });
+
   it('answers any text with scores that sum to 1 and a point on the plane', () => {
     fc.assert(
       fc.property(fc.string({ maxLength: 200 }), (text) => {
