@@ -45,6 +45,7 @@ export const EMOTION_LEXICON: Readonly<Record<Emotion, string>> = {
     at peace:0.9@0.15, at ease:0.7@0.2, piece of cake:0.4, pat on the back:0.6,
     in love:1, fell in love:1.1, warm fuzzy:0.8@0.4, no worries:0.5@0.2,
     :), :-), :D, :-D, =), ;), ;-), <3, 😊, 😀, 😃, 😄, 😁, 🙂, 😍, 🥰, ❤, 💕, 🎉, 😌@0.2, 🥳@0.9
+      could not be prouder:1.5, so proud:1.2, heaven:0.9, sunshine:0.3@0.5, doing well:0.6@0.4, went well:0.8, passed my test:0.9@0.7, passed the test:0.9@0.7, passed my exam:0.9@0.7, passed the exam:0.9@0.7
   `,
   sadness: `
     sad, unhappy, depressed:1.2@0.15, depress:0.9@0.2, devastate:1.1@0.35, depression:1.1@0.15, depressing:0.9@0.2,
@@ -80,6 +81,7 @@ export const EMOTION_LEXICON: Readonly<Record<Emotion, string>> = {
     what is the point:0.9@0.1, no energy:0.8@0.05, no motivation:0.7@0.05,
     left out:0.8@0.3, miss you:0.8@0.25, in tears:1.1@0.4, choked up:0.9@0.4,
     :(, :-(, :'(, ):, 😢, 😭@0.45, 😞, 😔, ☹, 🙁, 💔, 😿, 😥
+      disappear:0.5@0.15, stay in bed:0.5@0.1, let myself down:1, let everyone down:1, let me down:0.9, let you down:0.8, let them down:0.8, nobody understands:1@0.2, no one understands:1@0.2, nobody remembered:0.9@0.2, no one remembered:0.9@0.2
   `,
   anger: `
     angry:1, anger, mad:0.8, infuriate:1.2@0.9, frustrate:0.8@0.7, irritate:0.7@0.65,
@@ -105,6 +107,7 @@ export const EMOTION_LEXICON: Readonly<Record<Emotion, string>> = {
     driving me crazy:1@0.8, drive me nuts:1@0.8, get on my nerves:1@0.7, got on my nerves:1@0.7,
     gets on my nerves:1@0.7, blood boil:1.3@0.95, so done with:0.8@0.6, screw this:0.9@0.85,
     😠, 😡@0.95, 🤬@0.95, 😤, >:(
+      ridiculous:0.8@0.7, outrageous:1@0.8, unacceptable:0.8@0.7
   `,
   fear: `
     afraid:1, fear:1, fearful:1, horrify:0.8@0.9, scare:1@0.8, scary:0.9@0.8, terrified:1.3@0.95,
@@ -126,9 +129,10 @@ export const EMOTION_LEXICON: Readonly<Record<Emotion, string>> = {
     cold feet:0.7@0.6, on edge:1@0.8, freak out:1.1@0.9, freaking out:1.1@0.9,
     panic attack:1.4@0.95, scared to death:1.5@0.95, heart racing:0.9@0.9,
     heart pounding:0.9@0.9, can not sleep:0.5@0.7, could not sleep:0.5@0.7,
-    what if:0.5@0.65, stressed out:1.1@0.75, at risk:0.6, keeps me up:0.6@0.7,
+    what if:0.9@0.65, stressed out:1.1@0.75, at risk:0.6, keeps me up:0.6@0.7,
     kept me up:0.6@0.7, knot in my stomach:1@0.7, sick with worry:1.3@0.8,
     😨, 😰, 😱@0.95, 😟, 😧, 😬@0.7
+      panicked:1.1@0.9, panicking:1.1@0.9, bad feeling:0.9@0.6
   `,
   surprise: `
     surprised:1, surprise:0.9, surprising:0.8, astonish:1@0.9, astound:1@0.9,
@@ -148,6 +152,7 @@ export const EMOTION_LEXICON: Readonly<Record<Emotion, string>> = {
     mind blown:1.1@0.9, of all people:0.5, all of a sudden:0.8, came out of nowhere:1,
     did not see that coming:1.3, did not see it coming:1.3, threw me:0.6, big news:0.6,
     😮, 😲@0.9, 😯, 🤯@0.95, :o, :-o, :O, :-O
+      turns out:0.8@0.7, who would have thought:1@0.8, who would of thought:1@0.8
   `,
   neutral: `
     okay:0.8, ok:0.8, fine:0.6, alright:0.7, normal:0.8, usual:0.8, ordinary:0.8,
@@ -172,7 +177,7 @@ export const INTENSITY_MODIFIERS = `
   pretty:1.15, fairly:0.8, rather:0.9, somewhat:0.7, slightly:0.5, mildly:0.6, partly:0.7,
   barely:0.35, kinda:0.7, sorta:0.7, most:1.3, more:1.2, so much:1.6, so very:1.8,
   a bit:0.6, a little:0.6, a little bit:0.55, a tad:0.6, kind of:0.7, sort of:0.7,
-  a lot:1.3, a little too:1.1, more than ever:1.6, less:0.6
+  a lot:1.3, a little too:1.1, more than ever:1.6, less:0.6, so so:1.8
 `;
 
 /** Words that turn the next few words around; the number is how fully (1 = plainly). */
