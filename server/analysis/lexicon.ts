@@ -36,6 +36,7 @@ export interface ResolvedWord {
 
 /** Words that may stand inside a phrase without breaking it: "my heart was racing". */
 const PHRASE_FILLERS = new Set([
+  'me',
   'was',
   'is',
   'are',
@@ -249,10 +250,13 @@ export class Lexicon {
     if (word.length < TYPO_MIN_LENGTH || !LETTERS.test(word)) return null;
     const forms = wordForms(word);
     if (forms.some((f) => NOT_TYPOS.has(f))) return null;
+    // Only the word and its bare stems: a stem with a letter put back ("starting" gives
+    // "starte") is no spelling anyone wrote.
+    const stems = forms.filter((f) => word.startsWith(f));
     const bucket = this.typoTargets.get(word[0]!);
     if (!bucket) return null;
     let found: string | null = null;
-    for (const form of forms) {
+    for (const form of stems) {
       if (form.length < TYPO_MIN_LENGTH) continue;
       for (const target of bucket) {
         if (!isTypoOf(form, target)) continue;

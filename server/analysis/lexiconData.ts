@@ -46,6 +46,7 @@ export const EMOTION_LEXICON: Readonly<Record<Emotion, string>> = {
     in love:1, fell in love:1.1, warm fuzzy:0.8@0.4, no worries:0.5@0.2,
     :), :-), :D, :-D, =), ;), ;-), <3, 😊, 😀, 😃, 😄, 😁, 🙂, 😍, 🥰, ❤, 💕, 🎉, 😌@0.2, 🥳@0.9
       could not be prouder:1.5, so proud:1.2, heaven:0.9, sunshine:0.3@0.5, doing well:0.6@0.4, went well:0.8, passed my test:0.9@0.7, passed the test:0.9@0.7, passed my exam:0.9@0.7, passed the exam:0.9@0.7
+      could get used to this:0.8@0.3, chuffed:1@0.7, victory:0.6@0.7, nailed it:0.9@0.75, got a raise:1@0.7, promotion:0.6@0.6
   `,
   sadness: `
     sad, unhappy, depressed:1.2@0.15, depress:0.9@0.2, devastate:1.1@0.35, depression:1.1@0.15, depressing:0.9@0.2,
@@ -82,6 +83,7 @@ export const EMOTION_LEXICON: Readonly<Record<Emotion, string>> = {
     left out:0.8@0.3, miss you:0.8@0.25, in tears:1.1@0.4, choked up:0.9@0.4,
     :(, :-(, :'(, ):, 😢, 😭@0.45, 😞, 😔, ☹, 🙁, 💔, 😿, 😥
       disappear:0.5@0.15, stay in bed:0.5@0.1, let myself down:1, let everyone down:1, let me down:0.9, let you down:0.8, let them down:0.8, nobody understands:1@0.2, no one understands:1@0.2, nobody remembered:0.9@0.2, no one remembered:0.9@0.2
+      could not face:0.8@0.15, can not face:0.8@0.15, wish:0.35@0.3, wish things were different:1@0.25, moved on without me:1@0.2, left behind:0.8@0.25, say goodbye:0.6@0.3, said goodbye:0.6@0.3, nobody would notice:1@0.15, no one would notice:1@0.15, not good enough:1@0.3, never good enough:1@0.3
   `,
   anger: `
     angry:1, anger, mad:0.8, infuriate:1.2@0.9, frustrate:0.8@0.7, irritate:0.7@0.65,
@@ -108,6 +110,7 @@ export const EMOTION_LEXICON: Readonly<Record<Emotion, string>> = {
     gets on my nerves:1@0.7, blood boil:1.3@0.95, so done with:0.8@0.6, screw this:0.9@0.85,
     😠, 😡@0.95, 🤬@0.95, 😤, >:(
       ridiculous:0.8@0.7, outrageous:1@0.8, unacceptable:0.8@0.7
+      not impressed:0.8@0.6, cross with:0.8@0.7, drive me crazy:1@0.8, drive me mad:1@0.8, drives me mad:1@0.8, drive me up the wall:1.1@0.8, want to scream:1@0.9, could scream:1@0.9, want to punch:1@0.9, want to throw:0.8@0.85
   `,
   fear: `
     afraid:1, fear:1, fearful:1, horrify:0.8@0.9, scare:1@0.8, scary:0.9@0.8, terrified:1.3@0.95,
@@ -133,6 +136,7 @@ export const EMOTION_LEXICON: Readonly<Record<Emotion, string>> = {
     kept me up:0.6@0.7, knot in my stomach:1@0.7, sick with worry:1.3@0.8,
     😨, 😰, 😱@0.95, 😟, 😧, 😬@0.7
       panicked:1.1@0.9, panicking:1.1@0.9, bad feeling:0.9@0.6
+      in knots:0.8@0.7, stomach in knots:1@0.7, awful feeling:0.9@0.6, horrible feeling:0.9@0.6, sinking feeling:0.9@0.55
   `,
   surprise: `
     surprised:1, surprise:0.9, surprising:0.8, astonish:1@0.9, astound:1@0.9,
@@ -153,6 +157,7 @@ export const EMOTION_LEXICON: Readonly<Record<Emotion, string>> = {
     did not see that coming:1.3, did not see it coming:1.3, threw me:0.6, big news:0.6,
     😮, 😲@0.9, 😯, 🤯@0.95, :o, :-o, :O, :-O
       turns out:0.8@0.7, who would have thought:1@0.8, who would of thought:1@0.8
+      jaw drop:1.2@0.9, jaw hit the floor:1.2@0.9, never thought i would:1@0.7, than i expected:0.8@0.7, than expected:0.7@0.7, than i thought:0.5@0.6
   `,
   neutral: `
     okay:0.8, ok:0.8, fine:0.6, alright:0.7, normal:0.8, usual:0.8, ordinary:0.8,

@@ -66,6 +66,9 @@ const SENTENCE_NEUTRAL = 0.35;
  */
 const PLAIN_SENTENCE_WEIGHT = 0.5;
 
+/** What each "!" of a sentence without feeling words adds. */
+const EXCLAIMED = 0.2;
+
 /** Praise that opens a sentence on its own and may be meant the other way ("Great, another Monday."). */
 const SARCASTIC_PRAISE = new Set(
   `great wonderful fantastic perfect lovely brilliant awesome marvellous marvelous terrific
@@ -212,6 +215,17 @@ function tellsOfMishap(units: readonly Unit[], lexicon: Lexicon): boolean {
   return mishap;
 }
 
+/**
+ * An exclamation with no feeling word reads as a little excitement ("Got a raise!!"), or as
+ * irritation when it tells of a mishap ("Late again!").
+ */
+function exclaimed(sentence: Sentence, evidence: Evidence) {
+  const marks = Math.min(sentence.exclamations, 3);
+  const mishap = sentence.units.some((u) => u.forms.some((f) => MISHAPS.has(f)));
+  if (mishap) evidence.add('anger', EXCLAIMED * marks, 0.7);
+  else evidence.add('joy', EXCLAIMED * marks, 0.7);
+}
+
 /** Reads one sentence's feelings, with negation, intensity and contrast. */
 function readSentence(sentence: Sentence, lexicon: Lexicon, skipUntil: number): Evidence {
   const evidence = new Evidence();
@@ -331,9 +345,11 @@ export function analyzeText(text: string, lexicon: Lexicon = defaultLexicon()): 
       evidence.add('anger', SARCASM.anger, SARCASM.arousal);
       evidence.add('sadness', SARCASM.sadness, CATEGORY_ANCHORS.sadness.arousal);
     }
-    const feeling = evidence.total();
+    // Plain words ("okay", "as usual") make a sentence neutral but not a strong one.
+    const feeling = evidence.total() - evidence.weight.neutral;
+    if (feeling === 0 && sentence.exclamations > 0) exclaimed(sentence, evidence);
     evidence.add('neutral', SENTENCE_NEUTRAL, CATEGORY_ANCHORS.neutral.arousal);
-    let weight = PLAIN_SENTENCE_WEIGHT + feeling;
+    let weight = PLAIN_SENTENCE_WEIGHT + evidence.total() - evidence.weight.neutral;
     if (CONTRASTS.has(sentence.units[0]!.text) && parts.length > 0) {
       parts[parts.length - 1]!.weight *= BEFORE_CONTRAST;
       weight *= AFTER_CONTRAST;
