@@ -47,6 +47,8 @@ export const EMOTION_LEXICON: Readonly<Record<Emotion, string>> = {
     :), :-), :D, :-D, =), ;), ;-), <3, 😊, 😀, 😃, 😄, 😁, 🙂, 😍, 🥰, ❤, 💕, 🎉, 😌@0.2, 🥳@0.9
       could not be prouder:1.5, so proud:1.2, heaven:0.9, sunshine:0.3@0.5, doing well:0.6@0.4, went well:0.8, passed my test:0.9@0.7, passed the test:0.9@0.7, passed my exam:0.9@0.7, passed the exam:0.9@0.7
       could get used to this:0.8@0.3, chuffed:1@0.7, victory:0.6@0.7, nailed it:0.9@0.75, got a raise:1@0.7, promotion:0.6@0.6
+      recharged:0.7@0.4, exactly what i needed:0.8, exactly what we needed:0.8, just what i needed:0.6, glorious:0.9, surprised me with:0.9@0.7, dance:0.5@0.7, danced:0.6@0.7, sang:0.4@0.6, sing:0.4@0.6, nailed:0.7@0.75
+      finally:0.25@0.5, are looking up:0.9@0.6, is looking up:0.9@0.6, feel like myself:0.8@0.4
   `,
   sadness: `
     sad, unhappy, depressed:1.2@0.15, depress:0.9@0.2, devastate:1.1@0.35, depression:1.1@0.15, depressing:0.9@0.2,
@@ -84,6 +86,8 @@ export const EMOTION_LEXICON: Readonly<Record<Emotion, string>> = {
     :(, :-(, :'(, ):, 😢, 😭@0.45, 😞, 😔, ☹, 🙁, 💔, 😿, 😥
       disappear:0.5@0.15, stay in bed:0.5@0.1, let myself down:1, let everyone down:1, let me down:0.9, let you down:0.8, let them down:0.8, nobody understands:1@0.2, no one understands:1@0.2, nobody remembered:0.9@0.2, no one remembered:0.9@0.2
       could not face:0.8@0.15, can not face:0.8@0.15, wish:0.35@0.3, wish things were different:1@0.25, moved on without me:1@0.2, left behind:0.8@0.25, say goodbye:0.6@0.3, said goodbye:0.6@0.3, nobody would notice:1@0.15, no one would notice:1@0.15, not good enough:1@0.3, never good enough:1@0.3
+      it is hard:0.6@0.3, it has been hard:0.6@0.3, can not be bothered:0.7@0.1, could not be bothered:0.7@0.1, not have the energy:0.9@0.1
+      too quiet:0.5@0.2, quiet without:0.7@0.2, nothing matters:1@0.1, nobody seems to care:1@0.2, no one seems to care:1@0.2, everything is hard:0.7@0.25, everything feels hard:0.7@0.25, heart heavy:1.1@0.2, feel heavy:0.7@0.2
   `,
   anger: `
     angry:1, anger, mad:0.8, infuriate:1.2@0.9, frustrate:0.8@0.7, irritate:0.7@0.65,
@@ -111,6 +115,7 @@ export const EMOTION_LEXICON: Readonly<Record<Emotion, string>> = {
     😠, 😡@0.95, 🤬@0.95, 😤, >:(
       ridiculous:0.8@0.7, outrageous:1@0.8, unacceptable:0.8@0.7
       not impressed:0.8@0.6, cross with:0.8@0.7, drive me crazy:1@0.8, drive me mad:1@0.8, drives me mad:1@0.8, drive me up the wall:1.1@0.8, want to scream:1@0.9, could scream:1@0.9, want to punch:1@0.9, want to throw:0.8@0.85
+      stupid:0.6@0.7, idiot:0.7@0.75, idiots:0.7@0.75, can not stand:0.9@0.7, could not stand:0.8@0.7, hung up on me:0.7@0.7
   `,
   fear: `
     afraid:1, fear:1, fearful:1, horrify:0.8@0.9, scare:1@0.8, scary:0.9@0.8, terrified:1.3@0.95,
@@ -125,7 +130,7 @@ export const EMOTION_LEXICON: Readonly<Record<Emotion, string>> = {
     deadline:0.3@0.65, nightmare:0.8@0.8, phobia:0.8, petrified:1.3@0.9, timid:0.5@0.5,
     hesitant:0.4@0.5, doubt:0.4@0.5, uncertain:0.4@0.5, uncertainty:0.4@0.5, unsure:0.3@0.45,
     vulnerable:0.6@0.55, intimidated:0.8@0.7, intimidating:0.7@0.7, trembling:0.8@0.85,
-    tremble:0.8@0.85, shaking:0.6@0.8, racing:0.3@0.8, worrisome:0.8,
+    tremble:0.8@0.85, shaking:0.6@0.8, racing:0.4@0.8, worrisome:0.8,
     concerned:0.6@0.55, concern:0.5@0.55, fret:0.8@0.65, edgy:0.7@0.75, jumpy:0.8@0.8,
     distressed:0.8@0.75, distress:0.8@0.75, desperate:0.7@0.8, helpless:0.3, dreading:1@0.6,
     overthink:0.6@0.65, overthinking:0.7@0.65, butterflies:0.5@0.7, queasy:0.4@0.6,
@@ -137,6 +142,8 @@ export const EMOTION_LEXICON: Readonly<Record<Emotion, string>> = {
     😨, 😰, 😱@0.95, 😟, 😧, 😬@0.7
       panicked:1.1@0.9, panicking:1.1@0.9, bad feeling:0.9@0.6
       in knots:0.8@0.7, stomach in knots:1@0.7, awful feeling:0.9@0.6, horrible feeling:0.9@0.6, sinking feeling:0.9@0.55
+      mind racing:0.9@0.85, thoughts racing:0.9@0.85, racing thoughts:0.9@0.85, does not feel right:0.8@0.6, something is wrong:0.7@0.65, makes me jump:0.7@0.85, made me jump:0.7@0.85
+      imagine the worst:1@0.7, expect the worst:0.8@0.65, fear the worst:1@0.7
   `,
   surprise: `
     surprised:1, surprise:0.9, surprising:0.8, astonish:1@0.9, astound:1@0.9,
@@ -158,6 +165,7 @@ export const EMOTION_LEXICON: Readonly<Record<Emotion, string>> = {
     😮, 😲@0.9, 😯, 🤯@0.95, :o, :-o, :O, :-O
       turns out:0.8@0.7, who would have thought:1@0.8, who would of thought:1@0.8
       jaw drop:1.2@0.9, jaw hit the floor:1.2@0.9, never thought i would:1@0.7, than i expected:0.8@0.7, than expected:0.7@0.7, than i thought:0.5@0.6
+      surprised me with:0.5@0.8, wait what:0.9@0.85, huh:0.5@0.6
   `,
   neutral: `
     okay:0.8, ok:0.8, fine:0.6, alright:0.7, normal:0.8, usual:0.8, ordinary:0.8,

@@ -31,6 +31,20 @@ const TRANSPARENT = new Set(
 /** After these, the sentence's weight moves to what follows ("tired, but happy"). */
 const CONTRASTS = new Set(['but', 'however']);
 
+/** A new clause begins: a negation before it does not reach past ("not right and I am uneasy"). */
+const CLAUSE_STARTS = new Set([
+  'and',
+  'or',
+  'because',
+  'while',
+  'when',
+  'then',
+  'since',
+  'although',
+  'though',
+  'if',
+]);
+
 /** "can't stop smiling", "couldn't help laughing", "not only tired": the negation is undone. */
 const NEGATION_BREAKERS = new Set(['stop', 'help', 'only', 'just']);
 
@@ -57,7 +71,7 @@ const STRETCH = 1.25;
  * Every sentence holds this much neutral, whatever its length: a sentence reads neutral
  * unless its words say more, and a long sentence does not drown its one feeling.
  */
-const SENTENCE_NEUTRAL = 0.35;
+const SENTENCE_NEUTRAL = 0.25;
 
 /**
  * A sentence counts in the whole text with this weight plus the strength of its feelings, so
@@ -66,8 +80,8 @@ const SENTENCE_NEUTRAL = 0.35;
  */
 const PLAIN_SENTENCE_WEIGHT = 0.5;
 
-/** What each "!" of a sentence without feeling words adds. */
-const EXCLAIMED = 0.2;
+/** What each "!" of a sentence without unpleasant words adds. */
+const EXCLAIMED = 0.25;
 
 /** Praise that opens a sentence on its own and may be meant the other way ("Great, another Monday."). */
 const SARCASTIC_PRAISE = new Set(
@@ -86,7 +100,8 @@ const SARCASM_LEAD_INS = new Set(['oh', 'just', 'well', 'yeah', 'so', 'how', 're
 const MISHAPS = new Set(
   `again another more yet late delay cancel broke broken break crash jam stuck rain monday
   overtime ticket bill traffic queue lost lose miss lock crack down flat leak spill burnt burn
-  forgot forget fail flu deadline homework tax noise wait hold puncture fine`.split(/\s+/),
+  forgot forget fail flu deadline homework tax noise wait hold puncture fine ruin wreck destroy
+  chew stain scratch dent soak flood smash shatter steal stole stolen torn ill sick`.split(/\s+/),
 );
 /** Sarcastic praise reads as irritation, with a little sadness. */
 const SARCASM = { anger: 1.2, sadness: 0.25, arousal: 0.65 } as const;
@@ -216,14 +231,15 @@ function tellsOfMishap(units: readonly Unit[], lexicon: Lexicon): boolean {
 }
 
 /**
- * An exclamation with no feeling word reads as a little excitement ("Got a raise!!"), or as
- * irritation when it tells of a mishap ("Late again!").
+ * An exclamation without an unpleasant word reads as a little excitement ("Got a raise!!"),
+ * or as irritation when it tells of a mishap ("Late again!").
  */
 function exclaimed(sentence: Sentence, evidence: Evidence) {
+  const { weight } = evidence;
+  if (weight.sadness > 0 || weight.anger > 0 || weight.fear > 0) return;
   const marks = Math.min(sentence.exclamations, 3);
   const mishap = sentence.units.some((u) => u.forms.some((f) => MISHAPS.has(f)));
-  if (mishap) evidence.add('anger', EXCLAIMED * marks, 0.7);
-  else evidence.add('joy', EXCLAIMED * marks, 0.7);
+  evidence.add(mishap ? 'anger' : 'joy', EXCLAIMED * marks, 0.7);
 }
 
 /** Reads one sentence's feelings, with negation, intensity and contrast. */
@@ -267,6 +283,7 @@ function readSentence(sentence: Sentence, lexicon: Lexicon, skipUntil: number): 
       i++;
       continue;
     }
+    if (negation && CLAUSE_STARTS.has(unit.text)) negation = null;
     if (negation && NEGATION_BREAKERS.has(unit.text)) {
       negation = null;
       i++;
@@ -346,8 +363,7 @@ export function analyzeText(text: string, lexicon: Lexicon = defaultLexicon()): 
       evidence.add('sadness', SARCASM.sadness, CATEGORY_ANCHORS.sadness.arousal);
     }
     // Plain words ("okay", "as usual") make a sentence neutral but not a strong one.
-    const feeling = evidence.total() - evidence.weight.neutral;
-    if (feeling === 0 && sentence.exclamations > 0) exclaimed(sentence, evidence);
+    if (sentence.exclamations > 0) exclaimed(sentence, evidence);
     evidence.add('neutral', SENTENCE_NEUTRAL, CATEGORY_ANCHORS.neutral.arousal);
     let weight = PLAIN_SENTENCE_WEIGHT + evidence.total() - evidence.weight.neutral;
     if (CONTRASTS.has(sentence.units[0]!.text) && parts.length > 0) {
