@@ -37,6 +37,8 @@ describe('analyzeText', () => {
     ["I didn't expect that at all.", 'surprise'],
     ["I've never been happier.", 'joy'],
     ["I can't wait for the weekend.", 'joy'],
+    ['Something does not feel right and I am uneasy.', 'fear'],
+    ["I'm really not okay.", 'sadness'],
   ])('negation: "%s" reads as %s', (text, emotion) => {
     expect(lead(text)).toBe(emotion);
   });
@@ -155,6 +157,81 @@ describe('analyzeText', () => {
     const sorted = EMOTIONS.map((e) => single.scores[e]).sort((a, b) => b - a);
     expect(single.mixedMargin).toBeCloseTo(sorted[0]! - sorted[1]!, 10);
     expect(single.mixedAcross).toBeNull();
+  });
+
+  it.each<[string, string, Emotion]>([
+    ['I feel so down.', 'I feel down.', 'sadness'],
+    ['I was caught completely off guard.', 'I was caught off guard.', 'surprise'],
+    ['My heart was racing all night.', 'My heart racing all night.', 'fear'],
+    ['I am totally fed up.', 'I am fed up.', 'anger'],
+  ])(
+    'matches a phrase with words inside it: "%s" reads like "%s", as %s',
+    (text, plain, emotion) => {
+      expect(lead(text)).toBe(emotion);
+      expect(score(text, emotion)).toBeGreaterThanOrEqual(score(plain, emotion) * 0.95);
+    },
+  );
+
+  it.each<[string, string, Emotion]>([
+    ['soooo happy', 'so happy', 'joy'],
+    ["I'm angryyy", "I'm angry", 'anger'],
+    ['sooo tired today', 'so tired today', 'sadness'],
+    ['I feel sadd', 'I feel sad', 'sadness'],
+  ])('reads a stretched word as emphasis: "%s" reads at least as "%s"', (text, plain, emotion) => {
+    expect(lead(text)).toBe(emotion);
+    expect(score(text, emotion)).toBeGreaterThanOrEqual(score(plain, emotion));
+  });
+
+  it.each<[string, Emotion]>([
+    ['Felt lonley at the party.', 'sadness'],
+    ["I'm so disapointed.", 'sadness'],
+    ['I am terrifed of flying.', 'fear'],
+    ['Suprised by the turnout.', 'surprise'],
+    ['So frustated with this.', 'anger'],
+    ['I feel realy happy.', 'joy'],
+  ])('reads a one-letter slip as the word meant: "%s" reads as %s', (text, emotion) => {
+    expect(lead(text)).toBe(emotion);
+  });
+
+  it.each([
+    'I tried the new cafe.',
+    'It was quiet in the office.',
+    'Please call the plumber.',
+    'Signed up for the class starting next month.',
+    'Spent the morning organising files.',
+    'Took a flight to Madrid.',
+  ])('does not take a real word for a typo: "%s" reads neutral', (text) => {
+    expect(lead(text)).toBe('neutral');
+  });
+
+  it.each([1, 3, 6])('lets one strong sentence lead among %i plain ones', (plain) => {
+    const facts = ' Walked to work. Answered emails. Had lunch at my desk. Took the bus home.'
+      .repeat(2)
+      .split('. ')
+      .slice(0, plain)
+      .join('. ');
+    expect(lead(`${facts}. Then the hospital called and I was devastated.`)).toBe('sadness');
+    expect(lead(`Got the call and I was thrilled! ${facts}.`)).toBe('joy');
+  });
+
+  it('gives a sentence the same neutral share whatever its length', () => {
+    const short = analyzeText('I feel sad today.');
+    const long = analyzeText(
+      'I feel sad today after walking to the station with the dog in the rain to buy bread.',
+    );
+    for (const e of EMOTIONS) expect(long.scores[e]).toBeCloseTo(short.scores[e], 9);
+  });
+
+  it.each<[string, Emotion]>([
+    ['Great, another Monday.', 'anger'],
+    ['Oh wonderful, the car broke down again.', 'anger'],
+    ['Fantastic. My flight got cancelled.', 'anger'],
+    ['Just what I needed, a parking ticket.', 'anger'],
+    ['Great, I got the job!', 'joy'],
+    ['Wonderful, another lovely day at the beach.', 'joy'],
+    ['The weather was great again.', 'joy'],
+  ])('reads praise that opens on a mishap as sarcasm: "%s" reads as %s', (text, emotion) => {
+    expect(lead(text)).toBe(emotion);
   });
 
   const PROTOTYPE_WORDS = [

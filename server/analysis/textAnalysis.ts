@@ -74,11 +74,12 @@ const STRETCH = 1.25;
 const SENTENCE_NEUTRAL = 0.25;
 
 /**
- * A sentence counts in the whole text with this weight plus the strength of its feelings, so
- * one strong sentence among plain ones still leads ("Did the shopping. Then I got the news
- * and cried.") while many plain sentences slowly fade a weak one.
+ * A sentence counts in the whole text with this weight plus twice the strength of its
+ * feelings, so one strong sentence among plain ones still leads ("Did the shopping. Then I
+ * got the news and cried.") while many plain sentences slowly fade a weak one.
  */
-const PLAIN_SENTENCE_WEIGHT = 0.5;
+const PLAIN_SENTENCE_WEIGHT = 0.25;
+const FEELING_GAIN = 2;
 
 /** What each "!" of a sentence without unpleasant words adds. */
 const EXCLAIMED = 0.25;
@@ -365,7 +366,8 @@ export function analyzeText(text: string, lexicon: Lexicon = defaultLexicon()): 
     // Plain words ("okay", "as usual") make a sentence neutral but not a strong one.
     if (sentence.exclamations > 0) exclaimed(sentence, evidence);
     evidence.add('neutral', SENTENCE_NEUTRAL, CATEGORY_ANCHORS.neutral.arousal);
-    let weight = PLAIN_SENTENCE_WEIGHT + evidence.total() - evidence.weight.neutral;
+    let weight =
+      PLAIN_SENTENCE_WEIGHT + FEELING_GAIN * (evidence.total() - evidence.weight.neutral);
     if (CONTRASTS.has(sentence.units[0]!.text) && parts.length > 0) {
       parts[parts.length - 1]!.weight *= BEFORE_CONTRAST;
       weight *= AFTER_CONTRAST;
