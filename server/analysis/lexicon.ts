@@ -63,7 +63,8 @@ const MAX_SKIPPED = 3;
 const NOT_TYPOS = new Set(
   `tried tiered sacred pried quiet barley bring party prefect concerted stocking stranger
   strangle scarce simile supper reset rally relived angler flight homeless irrigate fairy
-  biter peasant nerve scar`.split(/\s+/),
+  biter peasant nerve scar start border detect exit haven stale recieve graceful dupe scram
+  sable reenter straggler`.split(/\s+/),
 );
 
 /** Typos are looked for among feeling words and intensifiers at least this long. */
@@ -239,7 +240,7 @@ export class Lexicon {
     }
     if (this.knows(w)) return { forms: wordForms(w), stretched };
     const last = w.at(-1);
-    if (w.length >= 3 && last === w.at(-2) && this.knows(w.slice(0, -1))) {
+    if (w.length >= 3 && last === w.at(-2) && this.vocabulary.has(w.slice(0, -1))) {
       return { forms: wordForms(w.slice(0, -1)), stretched: true };
     }
     const typo = this.typoOf(w);

@@ -118,7 +118,7 @@ export const EMOTION_LEXICON: Readonly<Record<Emotion, string>> = {
       stupid:0.6@0.7, idiot:0.7@0.75, idiots:0.7@0.75, can not stand:0.9@0.7, could not stand:0.8@0.7, hung up on me:0.7@0.7
   `,
   fear: `
-    afraid:1, fear:1, fearful:1, horrify:0.8@0.9, scare:1@0.8, scary:0.9@0.8, terrified:1.3@0.95,
+    afraid:1, fear:1, fearful:1, fright:1@0.85, horrify:0.8@0.9, scare:1@0.8, scary:0.9@0.8, terrified:1.3@0.95,
     terrify:1.2@0.95, terror:1.3@0.95, frightened:1.1@0.85, frighten:1@0.85,
     frightening:1@0.85, nervous:0.9@0.7, nerves:0.6@0.7, anxious:1@0.75, anxiety:1@0.75,
     worry:0.9@0.65, worried:0.9@0.65, panic:1.2@0.95, panicky:1.1@0.9, dread:1@0.6,

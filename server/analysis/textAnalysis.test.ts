@@ -200,6 +200,8 @@ describe('analyzeText', () => {
     'Signed up for the class starting next month.',
     'Spent the morning organising files.',
     'Took a flight to Madrid.',
+    'I started the laundry.',
+    'We exited at junction four.',
   ])('does not take a real word for a typo: "%s" reads neutral', (text) => {
     expect(lead(text)).toBe('neutral');
   });
@@ -230,6 +232,7 @@ describe('analyzeText', () => {
     ['Great, I got the job!', 'joy'],
     ['Wonderful, another lovely day at the beach.', 'joy'],
     ['The weather was great again.', 'joy'],
+    ['Nice, we sat down to dinner together.', 'joy'],
   ])('reads praise that opens on a mishap as sarcasm: "%s" reads as %s', (text, emotion) => {
     expect(lead(text)).toBe(emotion);
   });

@@ -99,10 +99,10 @@ const SARCASTIC_PHRASES: readonly (readonly string[])[] = [
 const SARCASM_LEAD_INS = new Set(['oh', 'just', 'well', 'yeah', 'so', 'how', 'really']);
 /** What the praise is about when it is not meant: a mishap, or the same thing once more. */
 const MISHAPS = new Set(
-  `again another more yet late delay cancel broke broken break crash jam stuck rain monday
-  overtime ticket bill traffic queue lost lose miss lock crack down flat leak spill burnt burn
-  forgot forget fail flu deadline homework tax noise wait hold puncture fine ruin wreck destroy
-  chew stain scratch dent soak flood smash shatter steal stole stolen torn ill sick`.split(/\s+/),
+  `again another yet late delay cancel broke broken break crash jam stuck rain monday overtime
+  ticket bill traffic queue lost lose miss lock crack flat leak spill burnt burn forgot forget
+  fail flu deadline homework tax noise puncture ruin wreck destroy chew stain scratch dent soak
+  flood smash shatter steal stole stolen torn ill sick`.split(/\s+/),
 );
 /** Sarcastic praise reads as irritation, with a little sadness. */
 const SARCASM = { anger: 1.2, sadness: 0.25, arousal: 0.65 } as const;
@@ -118,6 +118,7 @@ interface Unit {
 interface Sentence {
   readonly units: readonly Unit[];
   readonly exclamations: number;
+  readonly question: boolean;
 }
 
 function sentences(tokens: readonly Token[], lexicon: Lexicon): Sentence[] {
@@ -135,7 +136,9 @@ function sentences(tokens: readonly Token[], lexicon: Lexicon): Sentence[] {
   let pause = false;
   for (const token of tokens) {
     if (token.kind === 'stop') {
-      if (units.length > 0) out.push({ units, exclamations: token.exclamations });
+      if (units.length > 0) {
+        out.push({ units, exclamations: token.exclamations, question: token.question });
+      }
       units = [];
       pause = false;
     } else if (token.kind === 'pause') {
@@ -152,7 +155,7 @@ function sentences(tokens: readonly Token[], lexicon: Lexicon): Sentence[] {
       pause = false;
     }
   }
-  if (units.length > 0) out.push({ units, exclamations: 0 });
+  if (units.length > 0) out.push({ units, exclamations: 0, question: false });
   return out;
 }
 
@@ -364,7 +367,7 @@ export function analyzeText(text: string, lexicon: Lexicon = defaultLexicon()): 
       evidence.add('sadness', SARCASM.sadness, CATEGORY_ANCHORS.sadness.arousal);
     }
     // Plain words ("okay", "as usual") make a sentence neutral but not a strong one.
-    if (sentence.exclamations > 0) exclaimed(sentence, evidence);
+    if (sentence.exclamations > 0 && !sentence.question) exclaimed(sentence, evidence);
     evidence.add('neutral', SENTENCE_NEUTRAL, CATEGORY_ANCHORS.neutral.arousal);
     let weight =
       PLAIN_SENTENCE_WEIGHT + FEELING_GAIN * (evidence.total() - evidence.weight.neutral);

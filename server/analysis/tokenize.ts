@@ -10,8 +10,8 @@ export type Token =
   | { readonly kind: 'symbol'; readonly text: string }
   /** A comma, colon, dash or bracket: ends a negation's reach but not the sentence. */
   | { readonly kind: 'pause' }
-  /** The end of a sentence; `exclamations` counts its "!" marks. */
-  | { readonly kind: 'stop'; readonly exclamations: number };
+  /** The end of a sentence; `exclamations` counts its "!" marks, `question` says if a "?" is among them. */
+  | { readonly kind: 'stop'; readonly exclamations: number; readonly question: boolean };
 
 // Every table keyed by a user's word is a Map: a plain object would answer "constructor" or
 // "__proto__" from its prototype.
@@ -103,7 +103,11 @@ export function tokenize(input: string): Token[] {
     } else if (pictograph !== undefined) {
       tokens.push({ kind: 'symbol', text: pictograph });
     } else if (stop !== undefined) {
-      tokens.push({ kind: 'stop', exclamations: [...stop].filter((ch) => ch === '!').length });
+      tokens.push({
+        kind: 'stop',
+        exclamations: [...stop].filter((ch) => ch === '!').length,
+        question: stop.includes('?'),
+      });
     } else if (pause !== undefined) {
       tokens.push({ kind: 'pause' });
     }
