@@ -45,8 +45,11 @@ const CLAUSE_STARTS = new Set([
   'if',
 ]);
 
-/** "can't stop smiling", "couldn't help laughing", "not only tired": the negation is undone. */
-const NEGATION_BREAKERS = new Set(['stop', 'help', 'only', 'just']);
+/**
+ * "can't stop smiling", "couldn't help laughing", "can't shake the fear", "not only tired":
+ * the negation is undone.
+ */
+const NEGATION_BREAKERS = new Set(['stop', 'help', 'shake', 'only', 'just']);
 
 /** How many words after a negator it still reaches. */
 const NEGATION_REACH = 3;
