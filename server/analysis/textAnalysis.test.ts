@@ -80,6 +80,12 @@ describe('analyzeText', () => {
     },
   );
 
+  it('lets piled-up intensifiers grow a feeling only so far', () => {
+    const piled = analyzeText(`I am ${'so '.repeat(2000)}happy.`);
+    expect(piled.scores.joy).toBeGreaterThan(0.5);
+    expect(piled.scores.joy).toBeLessThan(1);
+  });
+
   it('counts "so" only before a feeling, and "terribly" as a feeling when none follows', () => {
     expect(analyzeText('So I went home.').scores.neutral).toBe(1);
     expect(score('I am terribly sad.', 'sadness')).toBeGreaterThan(score('I am sad.', 'sadness'));

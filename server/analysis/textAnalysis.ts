@@ -64,6 +64,9 @@ const NEGATED: Readonly<Record<Emotion, Partial<Record<Emotion, number>>>> = {
   neutral: { sadness: 0.7, fear: 0.2 },
 };
 
+/** However many intensifiers pile up ("so so so very"), a feeling grows at most this much. */
+const MAX_INTENSITY = 3;
+
 const BEFORE_CONTRAST = 0.6;
 const AFTER_CONTRAST = 1.4;
 const SHOUT = 1.3;
@@ -306,7 +309,10 @@ function readSentence(sentence: Sentence, lexicon: Lexicon, skipUntil: number): 
         (mod.length === emo.length && feelingFollows(i + mod.length)));
 
     if (useModifier && mod.entry.kind === 'intensity') {
-      intensity *= mod.entry.factor * (unit.stretched ? STRETCH : 1);
+      intensity = Math.min(
+        MAX_INTENSITY,
+        intensity * mod.entry.factor * (unit.stretched ? STRETCH : 1),
+      );
       i += mod.length;
       continue;
     }
@@ -319,7 +325,7 @@ function readSentence(sentence: Sentence, lexicon: Lexicon, skipUntil: number): 
       const position = contrastAt < 0 ? 1 : i < contrastAt ? BEFORE_CONTRAST : AFTER_CONTRAST;
       const stress = (unit.shouted ? SHOUT : 1) * (unit.stretched ? STRETCH : 1);
       const negated = negation?.strength ?? 0;
-      const strength = intensity * emo.factor;
+      const strength = Math.min(MAX_INTENSITY, intensity * emo.factor);
       // A negated feeling is not made stronger by "very": "not very happy" is mild.
       const scale = negated > 0 ? Math.min(strength, 1) : strength;
       const lift = 0.12 * (strength - 1) + arousalLift + (stress > 1 ? 0.05 : 0);
