@@ -120,6 +120,7 @@ export const EMOTION_LEXICON: Readonly<Record<Emotion, string>> = {
       not impressed:0.8@0.6, cross with:0.8@0.7, drive me crazy:1@0.8, drive me mad:1@0.8, drives me mad:1@0.8, drive me up the wall:1.1@0.8, want to scream:1@0.9, could scream:1@0.9, want to punch:1@0.9, want to throw:0.8@0.85
       stupid:0.6@0.7, idiot:0.7@0.75, idiots:0.7@0.75, can not stand:0.9@0.7, could not stand:0.8@0.7, hung up on me:0.7@0.7
       selfish:0.7@0.6, had a row:0.9@0.75, a row with:0.8@0.75, ruined:0.6@0.65
+      had it with:1@0.7
   `,
   fear: `
     afraid:1, fear:1, fearful:1, fright:1@0.85, horrify:0.8@0.9, scare:1@0.8, scary:0.9@0.8, terrified:1.3@0.95,
@@ -184,6 +185,7 @@ export const EMOTION_LEXICON: Readonly<Record<Emotion, string>> = {
     no complaints:0.6, nothing to report:1.2, nothing happened:1, could be worse:0.5,
     could be better:0.4, it is what it is:0.8, 😐, 😶, 🤷, :|, :-|
     best friend:0, best friends:0, good morning:0, good night:0
+      nothing exciting:1, nothing interesting:1
   `,
 };
 
