@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defaultLexicon, Lexicon, wordForms } from './lexicon';
+import { defaultLexicon, isTypoOf, Lexicon, wordForms } from './lexicon';
 import { tokenize } from './tokenize';
 
 describe('wordForms', () => {
@@ -93,5 +93,43 @@ describe('Lexicon', () => {
       hits: [{ emotion: 'joy', weight: 0.6, arousal: 0.2 }],
     });
     expect(own.size).toBe(3);
+  });
+});
+
+describe('isTypoOf', () => {
+  it.each([
+    ['lonley', 'lonely', true],
+    ['amazng', 'amazing', true],
+    ['disapoint', 'disappoint', true],
+    ['irritaded', 'irritated', true],
+    ['anxius', 'anxious', true],
+    ['tried', 'tired', true],
+    ['lonely', 'lonely', false],
+    ['moving', 'loving', false],
+    ['please', 'pleased', false],
+    ['rained', 'drained', false],
+    ['terrifed', 'terrified', true],
+    ['happy', 'hapy', true],
+  ])('"%s" as a slip for "%s": %s', (typed, target, expected) => {
+    expect(isTypoOf(typed, target)).toBe(expected);
+  });
+});
+
+describe('Lexicon.resolve', () => {
+  const lexicon = defaultLexicon();
+  it.each([
+    ['soooo', 'so', true],
+    ['happpy', 'happy', true],
+    ['angryyy', 'angry', true],
+    ['soo', 'so', true],
+    ['wonderfull', 'wonderful', true],
+    ['lonley', 'lonely', false],
+    ['tried', 'tried', false],
+    ['constructor', 'constructor', false],
+    ['table', 'table', false],
+  ])('reads "%s" as "%s" (stretched: %s)', (word, meant, stretched) => {
+    const read = lexicon.resolve(word);
+    expect(read.forms[0]).toBe(meant);
+    expect(read.stretched).toBe(stretched);
   });
 });

@@ -6,7 +6,8 @@ import type { Emotion } from './emotions';
  * category, the arousal (0 to 1) where the feeling sits when it differs from the category's
  * usual place (calm joy, agitated sadness). Words are written in their base form where a plain
  * suffix gives the others ("worry" covers "worried", "worries", "worrying"); forms that a suffix
- * would turn into another word are listed whole. Phrases are matched before single words.
+ * would turn into another word are listed whole. Phrases are matched before single words; a
+ * phrase at weight 0 carries no feeling though a word in it would ("best friend").
  */
 export const EMOTION_LEXICON: Readonly<Record<Emotion, string>> = {
   joy: `
@@ -45,6 +46,11 @@ export const EMOTION_LEXICON: Readonly<Record<Emotion, string>> = {
     at peace:0.9@0.15, at ease:0.7@0.2, piece of cake:0.4, pat on the back:0.6,
     in love:1, fell in love:1.1, warm fuzzy:0.8@0.4, no worries:0.5@0.2,
     :), :-), :D, :-D, =), ;), ;-), <3, 😊, 😀, 😃, 😄, 😁, 🙂, 😍, 🥰, ❤, 💕, 🎉, 😌@0.2, 🥳@0.9
+      could not be prouder:1.5, so proud:1.2, heaven:0.9, sunshine:0.3@0.5, doing well:0.6@0.4, went well:0.8, passed my test:0.9@0.7, passed the test:0.9@0.7, passed my exam:0.9@0.7, passed the exam:0.9@0.7
+      could get used to this:0.8@0.3, chuffed:1@0.7, victory:0.6@0.7, nailed it:0.9@0.75, got a raise:1@0.7, promotion:0.6@0.6
+      recharged:0.7@0.4, exactly what i needed:0.8, exactly what we needed:0.8, just what i needed:0.6, glorious:0.9, surprised me with:0.9@0.7, dance:0.5@0.7, danced:0.6@0.7, sang:0.4@0.6, sing:0.4@0.6, nailed:0.7@0.75
+      finally:0.25@0.5, are looking up:0.9@0.6, is looking up:0.9@0.6, feel like myself:0.8@0.4
+      healed:0.6@0.4, special:0.5@0.5
   `,
   sadness: `
     sad, unhappy, depressed:1.2@0.15, depress:0.9@0.2, devastate:1.1@0.35, depression:1.1@0.15, depressing:0.9@0.2,
@@ -80,6 +86,11 @@ export const EMOTION_LEXICON: Readonly<Record<Emotion, string>> = {
     what is the point:0.9@0.1, no energy:0.8@0.05, no motivation:0.7@0.05,
     left out:0.8@0.3, miss you:0.8@0.25, in tears:1.1@0.4, choked up:0.9@0.4,
     :(, :-(, :'(, ):, 😢, 😭@0.45, 😞, 😔, ☹, 🙁, 💔, 😿, 😥
+      disappear:0.5@0.15, stay in bed:0.5@0.1, let myself down:1, let everyone down:1, let me down:0.9, let you down:0.8, let them down:0.8, nobody understands:1@0.2, no one understands:1@0.2, nobody remembered:0.9@0.2, no one remembered:0.9@0.2
+      could not face:0.8@0.15, can not face:0.8@0.15, wish:0.35@0.3, wish things were different:1@0.25, moved on without me:1@0.2, left behind:0.8@0.25, say goodbye:0.6@0.3, said goodbye:0.6@0.3, nobody would notice:1@0.15, no one would notice:1@0.15, not good enough:1@0.3, never good enough:1@0.3
+      it is hard:0.6@0.3, it has been hard:0.6@0.3, can not be bothered:0.7@0.1, could not be bothered:0.7@0.1, not have the energy:0.9@0.1
+      too quiet:0.5@0.2, quiet without:0.7@0.2, nothing matters:1@0.1, nobody seems to care:1@0.2, no one seems to care:1@0.2, everything is hard:0.7@0.25, everything feels hard:0.7@0.25, heart heavy:1.1@0.2, feel heavy:0.7@0.2
+      low day:0.9@0.15, low mood:1@0.15, low week:0.9@0.15, forgot my birthday:1@0.3, unimportant:0.8@0.2, first christmas without:1@0.2, without him:0.6@0.2, without her:0.6@0.2, without dad:0.7@0.2, without mum:0.7@0.2, reminds me of him:0.8@0.2, reminds me of her:0.8@0.2
   `,
   anger: `
     angry:1, anger, mad:0.8, infuriate:1.2@0.9, frustrate:0.8@0.7, irritate:0.7@0.65,
@@ -105,9 +116,14 @@ export const EMOTION_LEXICON: Readonly<Record<Emotion, string>> = {
     driving me crazy:1@0.8, drive me nuts:1@0.8, get on my nerves:1@0.7, got on my nerves:1@0.7,
     gets on my nerves:1@0.7, blood boil:1.3@0.95, so done with:0.8@0.6, screw this:0.9@0.85,
     😠, 😡@0.95, 🤬@0.95, 😤, >:(
+      ridiculous:0.8@0.7, outrageous:1@0.8, unacceptable:0.8@0.7
+      not impressed:0.8@0.6, cross with:0.8@0.7, drive me crazy:1@0.8, drive me mad:1@0.8, drives me mad:1@0.8, drive me up the wall:1.1@0.8, want to scream:1@0.9, could scream:1@0.9, want to punch:1@0.9, want to throw:0.8@0.85
+      stupid:0.6@0.7, idiot:0.7@0.75, idiots:0.7@0.75, can not stand:0.9@0.7, could not stand:0.8@0.7, hung up on me:0.7@0.7
+      selfish:0.7@0.6, had a row:0.9@0.75, a row with:0.8@0.75, ruined:0.6@0.65
+      had it with:1@0.7
   `,
   fear: `
-    afraid:1, fear:1, fearful:1, horrify:0.8@0.9, scare:1@0.8, scary:0.9@0.8, terrified:1.3@0.95,
+    afraid:1, fear:1, fearful:1, fright:1@0.85, horrify:0.8@0.9, scare:1@0.8, scary:0.9@0.8, terrified:1.3@0.95,
     terrify:1.2@0.95, terror:1.3@0.95, frightened:1.1@0.85, frighten:1@0.85,
     frightening:1@0.85, nervous:0.9@0.7, nerves:0.6@0.7, anxious:1@0.75, anxiety:1@0.75,
     worry:0.9@0.65, worried:0.9@0.65, panic:1.2@0.95, panicky:1.1@0.9, dread:1@0.6,
@@ -119,16 +135,21 @@ export const EMOTION_LEXICON: Readonly<Record<Emotion, string>> = {
     deadline:0.3@0.65, nightmare:0.8@0.8, phobia:0.8, petrified:1.3@0.9, timid:0.5@0.5,
     hesitant:0.4@0.5, doubt:0.4@0.5, uncertain:0.4@0.5, uncertainty:0.4@0.5, unsure:0.3@0.45,
     vulnerable:0.6@0.55, intimidated:0.8@0.7, intimidating:0.7@0.7, trembling:0.8@0.85,
-    tremble:0.8@0.85, shaking:0.6@0.8, racing:0.3@0.8, worrisome:0.8,
+    tremble:0.8@0.85, shaking:0.6@0.8, racing:0.4@0.8, worrisome:0.8,
     concerned:0.6@0.55, concern:0.5@0.55, fret:0.8@0.65, edgy:0.7@0.75, jumpy:0.8@0.8,
     distressed:0.8@0.75, distress:0.8@0.75, desperate:0.7@0.8, helpless:0.3, dreading:1@0.6,
     overthink:0.6@0.65, overthinking:0.7@0.65, butterflies:0.5@0.7, queasy:0.4@0.6,
     cold feet:0.7@0.6, on edge:1@0.8, freak out:1.1@0.9, freaking out:1.1@0.9,
     panic attack:1.4@0.95, scared to death:1.5@0.95, heart racing:0.9@0.9,
     heart pounding:0.9@0.9, can not sleep:0.5@0.7, could not sleep:0.5@0.7,
-    what if:0.5@0.65, stressed out:1.1@0.75, at risk:0.6, keeps me up:0.6@0.7,
+    what if:0.9@0.65, stressed out:1.1@0.75, at risk:0.6, keeps me up:0.6@0.7,
     kept me up:0.6@0.7, knot in my stomach:1@0.7, sick with worry:1.3@0.8,
     😨, 😰, 😱@0.95, 😟, 😧, 😬@0.7
+      panicked:1.1@0.9, panicking:1.1@0.9, bad feeling:0.9@0.6
+      in knots:0.8@0.7, stomach in knots:1@0.7, awful feeling:0.9@0.6, horrible feeling:0.9@0.6, sinking feeling:0.9@0.55
+      mind racing:0.9@0.85, thoughts racing:0.9@0.85, racing thoughts:0.9@0.85, does not feel right:0.8@0.6, something is wrong:0.7@0.65, makes me jump:0.7@0.85, made me jump:0.7@0.85
+      imagine the worst:1@0.7, expect the worst:0.8@0.65, fear the worst:1@0.7
+      biopsy:0.6@0.6, something bad:0.6@0.6
   `,
   surprise: `
     surprised:1, surprise:0.9, surprising:0.8, astonish:1@0.9, astound:1@0.9,
@@ -148,6 +169,10 @@ export const EMOTION_LEXICON: Readonly<Record<Emotion, string>> = {
     mind blown:1.1@0.9, of all people:0.5, all of a sudden:0.8, came out of nowhere:1,
     did not see that coming:1.3, did not see it coming:1.3, threw me:0.6, big news:0.6,
     😮, 😲@0.9, 😯, 🤯@0.95, :o, :-o, :O, :-O
+      turns out:0.8@0.7, who would have thought:1@0.8, who would of thought:1@0.8
+      jaw drop:1.2@0.9, jaw hit the floor:1.2@0.9, never thought i would:1@0.7, than i expected:0.8@0.7, than expected:0.7@0.7, than i thought:0.5@0.6
+      surprised me with:0.5@0.8, wait what:0.9@0.85, huh:0.5@0.6
+      never saw that coming:1.3, never saw it coming:1.3, who would have guessed:1@0.8, had no idea:0.8@0.7
   `,
   neutral: `
     okay:0.8, ok:0.8, fine:0.6, alright:0.7, normal:0.8, usual:0.8, ordinary:0.8,
@@ -159,12 +184,14 @@ export const EMOTION_LEXICON: Readonly<Record<Emotion, string>> = {
     just another day:1.1, quiet day:0.8@0.15, calm day:0.5@0.15, not bad:0.4, not sure:0.3,
     no complaints:0.6, nothing to report:1.2, nothing happened:1, could be worse:0.5,
     could be better:0.4, it is what it is:0.8, 😐, 😶, 🤷, :|, :-|
+    best friend:0, best friends:0, good morning:0, good night:0
+      nothing exciting:1, nothing interesting:1
   `,
 };
 
 /** How much a word in front scales the feeling after it. */
 export const INTENSITY_MODIFIERS = `
-  very:1.5, really:1.4, so:1.4, extremely:1.9, incredibly:1.8, super:1.5, totally:1.5,
+  very:1.5, really:1.4, so:1.4, actually:1.2, extremely:1.9, incredibly:1.8, super:1.5, totally:1.5,
   completely:1.6, absolutely:1.7, utterly:1.8, deeply:1.6, truly:1.4, genuinely:1.3,
   seriously:1.4, terribly:1.6, awfully:1.5, horribly:1.5, insanely:1.7, crazy:1.4,
   unbelievably:1.7, exceptionally:1.6, especially:1.3, particularly:1.3, immensely:1.7,
@@ -172,7 +199,7 @@ export const INTENSITY_MODIFIERS = `
   pretty:1.15, fairly:0.8, rather:0.9, somewhat:0.7, slightly:0.5, mildly:0.6, partly:0.7,
   barely:0.35, kinda:0.7, sorta:0.7, most:1.3, more:1.2, so much:1.6, so very:1.8,
   a bit:0.6, a little:0.6, a little bit:0.55, a tad:0.6, kind of:0.7, sort of:0.7,
-  a lot:1.3, a little too:1.1, more than ever:1.6, less:0.6
+  a lot:1.3, a little too:1.1, more than ever:1.6, less:0.6, so so:1.8
 `;
 
 /** Words that turn the next few words around; the number is how fully (1 = plainly). */

@@ -37,6 +37,8 @@ describe('analyzeText', () => {
     ["I didn't expect that at all.", 'surprise'],
     ["I've never been happier.", 'joy'],
     ["I can't wait for the weekend.", 'joy'],
+    ['Something does not feel right and I am uneasy.', 'fear'],
+    ["I'm really not okay.", 'sadness'],
   ])('negation: "%s" reads as %s', (text, emotion) => {
     expect(lead(text)).toBe(emotion);
   });
@@ -77,6 +79,12 @@ describe('analyzeText', () => {
       expect(read('extremely').arousal).toBeGreaterThan(read('a bit').arousal);
     },
   );
+
+  it('lets piled-up intensifiers grow a feeling only so far', () => {
+    const piled = analyzeText(`I am ${'so '.repeat(2000)}happy.`);
+    expect(piled.scores.joy).toBeGreaterThan(0.5);
+    expect(piled.scores.joy).toBeLessThan(1);
+  });
 
   it('counts "so" only before a feeling, and "terribly" as a feeling when none follows', () => {
     expect(analyzeText('So I went home.').scores.neutral).toBe(1);
@@ -155,6 +163,137 @@ describe('analyzeText', () => {
     const sorted = EMOTIONS.map((e) => single.scores[e]).sort((a, b) => b - a);
     expect(single.mixedMargin).toBeCloseTo(sorted[0]! - sorted[1]!, 10);
     expect(single.mixedAcross).toBeNull();
+  });
+
+  it.each<[string, string, Emotion]>([
+    ['I feel so down.', 'I feel down.', 'sadness'],
+    ['I was caught completely off guard.', 'I was caught off guard.', 'surprise'],
+    ['My heart was racing all night.', 'My heart racing all night.', 'fear'],
+    ['I am totally fed up.', 'I am fed up.', 'anger'],
+  ])(
+    'matches a phrase with words inside it: "%s" reads like "%s", as %s',
+    (text, plain, emotion) => {
+      expect(lead(text)).toBe(emotion);
+      expect(score(text, emotion)).toBeGreaterThanOrEqual(score(plain, emotion) * 0.95);
+    },
+  );
+
+  it.each<[string, string, Emotion]>([
+    ['soooo happy', 'so happy', 'joy'],
+    ["I'm angryyy", "I'm angry", 'anger'],
+    ['sooo tired today', 'so tired today', 'sadness'],
+    ['I feel sadd', 'I feel sad', 'sadness'],
+  ])('reads a stretched word as emphasis: "%s" reads at least as "%s"', (text, plain, emotion) => {
+    expect(lead(text)).toBe(emotion);
+    expect(score(text, emotion)).toBeGreaterThanOrEqual(score(plain, emotion));
+  });
+
+  it.each<[string, Emotion]>([
+    ['Felt lonley at the party.', 'sadness'],
+    ["I'm so disapointed.", 'sadness'],
+    ['I am terrifed of flying.', 'fear'],
+    ['Suprised by the turnout.', 'surprise'],
+    ['So frustated with this.', 'anger'],
+    ['I feel realy happy.', 'joy'],
+  ])('reads a one-letter slip as the word meant: "%s" reads as %s', (text, emotion) => {
+    expect(lead(text)).toBe(emotion);
+  });
+
+  it.each([
+    'I tried the new cafe.',
+    'It was quiet in the office.',
+    'Please call the plumber.',
+    'Signed up for the class starting next month.',
+    'Spent the morning organising files.',
+    'Took a flight to Madrid.',
+    'I started the laundry.',
+    'We exited at junction four.',
+  ])('does not take a real word for a typo: "%s" reads neutral', (text) => {
+    expect(lead(text)).toBe('neutral');
+  });
+
+  it.each([1, 3, 6])('lets one strong sentence lead among %i plain ones', (plain) => {
+    const facts = ' Walked to work. Answered emails. Had lunch at my desk. Took the bus home.'
+      .repeat(2)
+      .split('. ')
+      .slice(0, plain)
+      .join('. ');
+    expect(lead(`${facts}. Then the hospital called and I was devastated.`)).toBe('sadness');
+    expect(lead(`Got the call and I was thrilled! ${facts}.`)).toBe('joy');
+  });
+
+  it('gives a sentence the same neutral share whatever its length', () => {
+    const short = analyzeText('I feel sad today.');
+    const long = analyzeText(
+      'I feel sad today after walking to the station with the dog in the rain to buy bread.',
+    );
+    for (const e of EMOTIONS) expect(long.scores[e]).toBeCloseTo(short.scores[e], 9);
+  });
+
+  it.each<[string, Emotion]>([
+    ['Great, another Monday.', 'anger'],
+    ['Oh wonderful, the car broke down again.', 'anger'],
+    ['Fantastic. My flight got cancelled.', 'anger'],
+    ['Just what I needed, a parking ticket.', 'anger'],
+    ['Great, I got the job!', 'joy'],
+    ['Wonderful, another lovely day at the beach.', 'joy'],
+    ['The weather was great again.', 'joy'],
+    ['Nice, we sat down to dinner together.', 'joy'],
+  ])('reads praise that opens on a mishap as sarcasm: "%s" reads as %s', (text, emotion) => {
+    expect(lead(text)).toBe(emotion);
+  });
+
+  const PROTOTYPE_WORDS = [
+    'constructor',
+    'CONSTRUCTOR',
+    "constructor's",
+    "x'constructor",
+    '__proto__',
+    'toString',
+    'hasOwnProperty',
+    'valueOf',
+    'prototype',
+    'isPrototypeOf',
+    "don't constructor",
+  ];
+
+  it.each(PROTOTYPE_WORDS)('reads "%s" like any other word', (word) => {
+    expect(analyzeText(`I feel ${word} today.`).scores).toEqual(
+      analyzeText('I feel plain today.').scores,
+    );
+    expect(lead(`${word}, I am so happy`)).toBe('joy');
+  });
+
+  it('answers texts mixed with built-in property names with finite, summing scores', () => {
+    const word = fc.oneof(
+      fc.constantFrom(...PROTOTYPE_WORDS, 'happy', 'not', 'so', 'sad', 'soooo', 'but'),
+      fc.string({ maxLength: 12 }),
+    );
+    const separator = fc.constantFrom(' ', ', ', '. ', '! ', "'", '\n', ' - ');
+    const text = fc
+      .array(fc.tuple(word, separator), { maxLength: 30 })
+      .map((parts) => parts.map(([w, s]) => w + s).join(''));
+    fc.assert(
+      fc.property(text, (t) => {
+        const r = analyzeText(t);
+        const values = [...EMOTIONS.map((e) => r.scores[e]), r.valence, r.arousal];
+        for (const v of values) expect(Number.isFinite(v)).toBe(true);
+        expect(EMOTIONS.reduce((s, e) => s + r.scores[e], 0)).toBeCloseTo(1, 9);
+        for (const e of EMOTIONS) {
+          expect(r.scores[e]).toBeGreaterThanOrEqual(0);
+          expect(r.scores[e]).toBeLessThanOrEqual(1);
+          expect(Number.isFinite(r.anchors[e].arousal)).toBe(true);
+        }
+        expect(Math.abs(r.valence)).toBeLessThanOrEqual(1);
+        expect(r.arousal).toBeGreaterThanOrEqual(0);
+        expect(r.arousal).toBeLessThanOrEqual(1);
+        expect(r.mixedWithin).toBeGreaterThanOrEqual(0);
+        expect(r.mixedWithin).toBeLessThanOrEqual(1);
+        expect(r.mixedMargin).toBeGreaterThanOrEqual(0);
+        expect(r.mixedMargin).toBeLessThanOrEqual(1);
+      }),
+      { seed: 42, numRuns: 400 },
+    );
   });
 
   it('answers any text with scores that sum to 1 and a point on the plane', () => {
