@@ -6,6 +6,7 @@ import {
   type EmotionScores,
   planeDistance,
 } from './emotions';
+import { VOICE_VALENCE_REACH } from './voiceAnalysis';
 
 export interface Discrepancy {
   readonly hasDiscrepancy: boolean;
@@ -23,8 +24,9 @@ export const MIN_SPEECH_FOR_DISCREPANCY = 0.2;
 export const DISCREPANCY_THRESHOLD = 0.35;
 /** Apart by this much they disagree even when the same feeling leads both. */
 export const STRONG_DISCREPANCY = 0.6;
-// A plane distance of this size (for example calm contentment against flat sadness) is full.
-const FULL_DISTANCE = 0.8;
+// A plane distance of this size (valence counted for the voice's reach) is full: glad words
+// against a flat, heavy voice.
+const FULL_DISTANCE = 0.6;
 
 /** Half the summed absolute differences: 0 for the same scores, 1 for disjoint ones. */
 function scoreGap(a: EmotionScores, b: EmotionScores): number {
@@ -44,7 +46,16 @@ export function compareReadings(
   voice: ChannelReading,
   voiceSpeech: number,
 ): Discrepancy {
-  const distance = clamp(planeDistance(text, voice) / FULL_DISTANCE, 0, 1);
+  // The voice reaches only part of the valence axis, so a gap in valence counts for that
+  // part: happy words in a pleasant voice are not held apart by the voice's shortfall.
+  const distance = clamp(
+    planeDistance(
+      { valence: VOICE_VALENCE_REACH * text.valence, arousal: text.arousal },
+      { valence: VOICE_VALENCE_REACH * voice.valence, arousal: voice.arousal },
+    ) / FULL_DISTANCE,
+    0,
+    1,
+  );
   const score = clamp(0.7 * distance + 0.3 * scoreGap(text.scores, voice.scores), 0, 1);
   const differentLead =
     dominantEmotion(text.scores).emotion !== dominantEmotion(voice.scores).emotion;

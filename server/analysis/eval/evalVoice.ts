@@ -1,0 +1,257 @@
+/**
+ * Scores the voice reader on spoken fixtures (made once with espeak-ng, flite and sox into
+ * .cache/voice-fixtures): arousal ordered by delivery within each voice, the same clip at two
+ * levels, valence across voices for the same clip, what flat and slow speech reads, steady
+ * sounds read as no speech, and how often the discrepancy flag fires when the words and the
+ * delivery agree and when they clearly do not. Exits non-zero when a check fails or the tools
+ * to make the fixtures are missing.
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { compareReadings } from '../discrepancy';
+import { dominantEmotion, EMOTIONS, type Emotion } from '../emotions';
+import { analyzeText } from '../textAnalysis';
+import { analyzeVoice, type VoiceAnalysis } from '../voiceAnalysis';
+import { parseWav } from '../wav';
+import {
+  DELIVERIES,
+  type Delivery,
+  ensureVoiceFixtures,
+  LEVELS,
+  MissingToolsError,
+  type NoiseFixture,
+  SENTENCES,
+  type SentenceKey,
+  type SpokenFixture,
+  VOICES,
+  type VoiceFixture,
+} from './voiceFixtures';
+
+const CACHE = fileURLToPath(new URL('../../../.cache/voice-fixtures', import.meta.url));
+const LEVEL_TOLERANCE = 0.1;
+const VALENCE_SPREAD_LIMIT = 0.15;
+const NEGATIVE: readonly Emotion[] = ['sadness', 'anger', 'fear'];
+
+/** Pairs of words and delivery that agree, and pairs that clearly do not. */
+const AGREE: readonly [SentenceKey, Delivery][] = [
+  ['sadness', 'calm'],
+  ['joy', 'aroused'],
+  ['neutral', 'mid'],
+];
+const DISAGREE: readonly [SentenceKey, Delivery][] = [
+  ['joy', 'calm'],
+  ['sadness', 'aroused'],
+  ['anger', 'calm'],
+];
+
+interface Read {
+  readonly fixture: VoiceFixture;
+  readonly voice: VoiceAnalysis;
+}
+
+const f2 = (x: number) => x.toFixed(2);
+const pct = (x: number) => `${(x * 100).toFixed(0)}%`;
+const mean = (xs: readonly number[]) => xs.reduce((a, b) => a + b, 0) / Math.max(xs.length, 1);
+
+function main(): number {
+  let made: { dir: string; fixtures: VoiceFixture[] };
+  try {
+    made = ensureVoiceFixtures(CACHE);
+  } catch (error) {
+    if (error instanceof MissingToolsError) {
+      console.error(error.message);
+      return 1;
+    }
+    throw error;
+  }
+  const started = performance.now();
+  let audioSeconds = 0;
+  const reads: Read[] = made.fixtures.map((fixture) => {
+    const audio = parseWav(new Uint8Array(readFileSync(join(made.dir, fixture.file))));
+    audioSeconds += audio.durationSeconds;
+    return { fixture, voice: analyzeVoice(audio.samples, audio.sampleRate) };
+  });
+  const elapsed = (performance.now() - started) / 1000;
+  const spoken = reads.filter(
+    (r): r is Read & { fixture: SpokenFixture } => r.fixture.kind === 'speech',
+  );
+  const find = (voice: string, sentence: SentenceKey, delivery: Delivery, levelDb: number) =>
+    spoken.find(
+      (r) =>
+        r.fixture.voice === voice &&
+        r.fixture.sentence === sentence &&
+        r.fixture.delivery === delivery &&
+        r.fixture.levelDb === levelDb,
+    )!;
+  const checks: { name: string; pass: boolean }[] = [];
+  const lines: string[] = [
+    `Voice reader on ${spoken.length} spoken clips (${VOICES.length} voices, ${DELIVERIES.length} deliveries, ` +
+      `${Object.keys(SENTENCES).length} sentences, peaks at ${LEVELS.join(' and ')} dBFS) and ` +
+      `${reads.length - spoken.length} steady sounds; ${f2(audioSeconds)} s of audio read in ${f2(elapsed)} s`,
+    '',
+  ];
+
+  // Arousal by delivery within each voice.
+  lines.push('arousal by delivery (mean over sentences and levels), ordered calm < mid < aroused?');
+  let orderedVoices = 0;
+  let orderedClips = 0;
+  let clipTriples = 0;
+  for (const voice of VOICES) {
+    const byDelivery = DELIVERIES.map((d) =>
+      mean(
+        spoken
+          .filter((r) => r.fixture.voice === voice.name && r.fixture.delivery === d)
+          .map((r) => r.voice.reading.arousal),
+      ),
+    );
+    const ordered = byDelivery[0]! < byDelivery[1]! && byDelivery[1]! < byDelivery[2]!;
+    if (ordered) orderedVoices++;
+    for (const sentence of Object.keys(SENTENCES) as SentenceKey[]) {
+      for (const levelDb of LEVELS) {
+        const [c, m, a] = DELIVERIES.map(
+          (d) => find(voice.name, sentence, d, levelDb).voice.reading.arousal,
+        );
+        clipTriples++;
+        if (c! < m! && m! < a!) orderedClips++;
+      }
+    }
+    lines.push(
+      `  ${voice.name.padEnd(10)} ${byDelivery.map(f2).join(' < ')}  ${ordered ? 'ordered' : 'NOT ordered'}`,
+    );
+  }
+  lines.push(
+    `  voices ordered: ${orderedVoices}/${VOICES.length}; single sentences ordered: ` +
+      `${orderedClips}/${clipTriples} (${pct(orderedClips / clipTriples)})`,
+    '',
+  );
+  checks.push({
+    name: 'arousal calm < mid < aroused in every voice',
+    pass: orderedVoices === VOICES.length,
+  });
+
+  // The same clip at both levels.
+  let worstArousal = 0;
+  let worstValence = 0;
+  for (const r of spoken.filter((s) => s.fixture.levelDb === LEVELS[0])) {
+    const other = find(r.fixture.voice, r.fixture.sentence, r.fixture.delivery, LEVELS[1]);
+    worstArousal = Math.max(
+      worstArousal,
+      Math.abs(r.voice.reading.arousal - other.voice.reading.arousal),
+    );
+    worstValence = Math.max(
+      worstValence,
+      Math.abs(r.voice.reading.valence - other.voice.reading.valence),
+    );
+  }
+  lines.push(
+    `same clip at ${LEVELS[0]} and ${LEVELS[1]} dBFS: largest difference in arousal ${f2(worstArousal)}, ` +
+      `in valence ${f2(worstValence)} (limit ${LEVEL_TOLERANCE})`,
+  );
+  checks.push({
+    name: `level changes arousal and valence by under ${LEVEL_TOLERANCE}`,
+    pass: worstArousal < LEVEL_TOLERANCE && worstValence < LEVEL_TOLERANCE,
+  });
+
+  // Valence across voices for one clip.
+  const spreads: { sentence: SentenceKey; delivery: Delivery; spread: number }[] = [];
+  for (const sentence of Object.keys(SENTENCES) as SentenceKey[]) {
+    for (const delivery of DELIVERIES) {
+      const valences = VOICES.map(
+        (v) => find(v.name, sentence, delivery, LEVELS[1]).voice.reading.valence,
+      );
+      spreads.push({ sentence, delivery, spread: Math.max(...valences) - Math.min(...valences) });
+    }
+  }
+  const headline = spreads.find((s) => s.sentence === 'neutral' && s.delivery === 'mid')!;
+  const worstSpread = spreads.reduce((a, b) => (b.spread > a.spread ? b : a));
+  lines.push(
+    `valence spread across the ${VOICES.length} voices, one clip (plain words, mid delivery): ${f2(headline.spread)}; ` +
+      `widest over all ${spreads.length} clips: ${f2(worstSpread.spread)} (${worstSpread.sentence}, ${worstSpread.delivery}); ` +
+      `median ${f2([...spreads.map((s) => s.spread)].sort((a, b) => a - b)[spreads.length >> 1]!)}`,
+  );
+  checks.push({
+    name: `valence spread across voices under ${VALENCE_SPREAD_LIMIT}`,
+    pass: headline.spread < VALENCE_SPREAD_LIMIT,
+  });
+
+  // What each delivery reads as.
+  lines.push('', 'leading category by delivery (all voices, sentences and levels):');
+  for (const delivery of DELIVERIES) {
+    const counts = new Map<Emotion, number>();
+    for (const r of spoken.filter((s) => s.fixture.delivery === delivery)) {
+      const e = dominantEmotion(r.voice.reading.scores).emotion;
+      counts.set(e, (counts.get(e) ?? 0) + 1);
+    }
+    const parts = EMOTIONS.filter((e) => counts.has(e)).map((e) => `${e} ${counts.get(e)}`);
+    lines.push(`  ${delivery.padEnd(8)} ${parts.join(', ')}`);
+  }
+  const calm = spoken.filter((s) => s.fixture.delivery === 'calm');
+  const calmNegative = calm.filter((r) =>
+    NEGATIVE.includes(dominantEmotion(r.voice.reading.scores).emotion),
+  ).length;
+  lines.push(
+    `  flat, low, slow (calm) speech read as a negative feeling: ${calmNegative}/${calm.length}`,
+  );
+  checks.push({
+    name: 'flat, low, slow speech mostly reads a negative feeling',
+    pass: calmNegative * 2 > calm.length,
+  });
+
+  // Steady sounds.
+  const noises = reads.filter(
+    (r): r is Read & { fixture: NoiseFixture } => r.fixture.kind === 'noise',
+  );
+  lines.push('', 'steady sounds (speech share, leading category):');
+  for (const r of noises) {
+    lines.push(
+      `  ${`${r.fixture.name} at ${r.fixture.levelDb} dBFS`.padEnd(26)} ${f2(r.voice.speech)} ${dominantEmotion(r.voice.reading.scores).emotion}`,
+    );
+  }
+  const speechlessNoises = noises.filter((r) => r.voice.speech === 0).length;
+  checks.push({
+    name: 'every steady sound reads as no speech',
+    pass: speechlessNoises === noises.length,
+  });
+  const minSpoken = Math.min(...spoken.map((r) => r.voice.speech));
+  lines.push(`  lowest speech share of a spoken clip: ${f2(minSpoken)}`);
+
+  // The discrepancy flag.
+  const rate = (pairs: readonly [SentenceKey, Delivery][]) => {
+    let flagged = 0;
+    let total = 0;
+    const scores: number[] = [];
+    for (const [sentence, delivery] of pairs) {
+      const words = analyzeText(SENTENCES[sentence]);
+      for (const r of spoken.filter(
+        (s) => s.fixture.sentence === sentence && s.fixture.delivery === delivery,
+      )) {
+        const d = compareReadings(words, r.voice.reading, r.voice.speech);
+        total++;
+        scores.push(d.score);
+        if (d.hasDiscrepancy) flagged++;
+      }
+    }
+    return { flagged, total, score: mean(scores) };
+  };
+  const agree = rate(AGREE);
+  const disagree = rate(DISAGREE);
+  const describe = (pairs: readonly [SentenceKey, Delivery][]) =>
+    pairs.map(([s, d]) => `${s} words ${d}`).join(', ');
+  lines.push(
+    '',
+    'discrepancy flag:',
+    `  (a) words and delivery agree (${describe(AGREE)}): ${agree.flagged}/${agree.total} (${pct(agree.flagged / agree.total)}), mean score ${f2(agree.score)}`,
+    `  (b) they clearly disagree (${describe(DISAGREE)}): ${disagree.flagged}/${disagree.total} (${pct(disagree.flagged / disagree.total)}), mean score ${f2(disagree.score)}`,
+  );
+  checks.push({
+    name: 'discrepancy rare when agreeing (under 20%), common when not (over 60%)',
+    pass: agree.flagged / agree.total < 0.2 && disagree.flagged / disagree.total > 0.6,
+  });
+
+  lines.push('', ...checks.map((c) => `${c.pass ? 'pass' : 'FAIL'}  ${c.name}`));
+  console.log(lines.join('\n'));
+  return checks.every((c) => c.pass) ? 0 : 1;
+}
+
+process.exitCode = main();
