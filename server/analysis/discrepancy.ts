@@ -20,7 +20,7 @@ export interface Discrepancy {
 
 /** Below this share of voiced speech the voice says too little to disagree with the words. */
 export const MIN_SPEECH_FOR_DISCREPANCY = 0.2;
-/** Apart by this much, and reading a different feeling first, words and voice disagree. */
+/** Apart by this much, with the voice reading another feeling first, words and voice disagree. */
 export const DISCREPANCY_THRESHOLD = 0.35;
 /** Apart by this much they disagree even when the same feeling leads both. */
 export const STRONG_DISCREPANCY = 0.6;
@@ -38,8 +38,9 @@ function scoreGap(a: EmotionScores, b: EmotionScores): number {
 /**
  * Compares the reading of the words with the reading of the voice. The score is mostly their
  * distance on the circumplex, partly how differently the six scores are spread; a discrepancy
- * needs speech in the recording and either a large score or a moderate one with different
- * leading feelings.
+ * needs speech in the recording and either a large score or a moderate one where the voice
+ * leads with a feeling of its own other than the words'. An ordinary, neutral-sounding voice
+ * is how most feelings are spoken, so it does not by itself contradict the words.
  */
 export function compareReadings(
   text: ChannelReading,
@@ -57,8 +58,9 @@ export function compareReadings(
     1,
   );
   const score = clamp(0.7 * distance + 0.3 * scoreGap(text.scores, voice.scores), 0, 1);
+  const voiceLead = dominantEmotion(voice.scores).emotion;
   const differentLead =
-    dominantEmotion(text.scores).emotion !== dominantEmotion(voice.scores).emotion;
+    voiceLead !== 'neutral' && voiceLead !== dominantEmotion(text.scores).emotion;
   const hasDiscrepancy =
     voiceSpeech >= MIN_SPEECH_FOR_DISCREPANCY &&
     (score >= STRONG_DISCREPANCY || (score >= DISCREPANCY_THRESHOLD && differentLead));

@@ -165,7 +165,26 @@ export function frameFeatures(samples: Float32Array, sampleRate: number): FrameF
     }
     frames.push({ time: (start + count / 2) / sampleRate, db, zcr, ...pitch });
   }
-  return frames;
+  return dropStrayPitches(frames);
+}
+
+/** A pitch this far from every voiced neighbour is a slip of the tracker, not the voice. */
+const STRAY_SEMITONES = 4;
+
+/**
+ * Drops the pitch of frames that stand alone or jump away from both neighbours: at the edges
+ * of voicing and in hissing consonants the autocorrelation can lock onto a period far off
+ * the voice's, and one such frame would read as a wide, lively pitch range.
+ */
+function dropStrayPitches(frames: FrameFeatures[]): FrameFeatures[] {
+  const near = (a: number | null, b: number | null) =>
+    a !== null && b !== null && Math.abs(12 * Math.log2(a / b)) <= STRAY_SEMITONES;
+  return frames.map((f, k) => {
+    if (f.pitchHz === null) return f;
+    const before = frames[k - 1]?.pitchHz ?? null;
+    const after = frames[k + 1]?.pitchHz ?? null;
+    return near(f.pitchHz, before) || near(f.pitchHz, after) ? f : { ...f, pitchHz: null };
+  });
 }
 
 /** What a stretch of frames says about the voice in it. */
@@ -222,7 +241,9 @@ function foldOctaves(semitones: readonly number[]): number[] {
 }
 
 /** A nucleus needs its level to fall by this much on each side before the next one. */
-const NUCLEUS_DIP_DB = 2;
+const NUCLEUS_DIP_DB = 1.5;
+/** and a periodic sound (normalised autocorrelation at least this) at or beside its top, */
+const NUCLEUS_CLARITY = 0.4;
 /** and to stand no lower than this below the span's median level of sound. */
 const NUCLEUS_FLOOR_DB = 12;
 /** Two nuclei are at least this far apart (no syllable is shorter). */
@@ -244,6 +265,10 @@ function countNuclei(frames: readonly FrameFeatures[], medianDb: number): number
     return sum / count;
   });
   const gap = Math.max(1, Math.round(NUCLEUS_GAP_SECONDS / HOP_SECONDS));
+  // A vowel is periodic; the tracker may still miss its pitch in a frame, so a clear enough
+  // period at or beside the peak will do.
+  const voicedNear = (k: number) =>
+    [k - 1, k, k + 1].some((j) => (frames[j]?.clarity ?? 0) >= NUCLEUS_CLARITY);
   let count = 0;
   let lastPeak = -gap;
   let peakLevel = Number.NEGATIVE_INFINITY;
@@ -253,7 +278,7 @@ function countNuclei(frames: readonly FrameFeatures[], medianDb: number): number
     const v = smooth[k]!;
     valley = Math.min(valley, v);
     const isPeak = (k === 0 || v >= smooth[k - 1]!) && (k === n - 1 || v > smooth[k + 1]!);
-    if (!isPeak || frames[k]!.pitchHz === null || v < medianDb - NUCLEUS_FLOOR_DB) continue;
+    if (!isPeak || !voicedNear(k) || v < medianDb - NUCLEUS_FLOOR_DB) continue;
     const dipped = peakLevel - valley >= NUCLEUS_DIP_DB && v - valley >= NUCLEUS_DIP_DB;
     if (count === 0 || (dipped && k - lastPeak >= gap)) {
       count++;

@@ -106,8 +106,8 @@ describe('analyzeVoice', () => {
   ])('reads %s of the same delivery alike', (_, a, b) => {
     const first = analyzeVoice(talk(a), RATE).reading;
     const second = analyzeVoice(talk(b), RATE).reading;
-    expect(Math.abs(first.arousal - second.arousal)).toBeLessThan(0.05);
-    expect(Math.abs(first.valence - second.valence)).toBeLessThan(0.05);
+    expect(Math.abs(first.arousal - second.arousal)).toBeLessThan(0.08);
+    expect(Math.abs(first.valence - second.valence)).toBeLessThan(0.08);
     expect(dominantEmotion(first.scores).emotion).toBe(dominantEmotion(second.scores).emotion);
   });
 

@@ -74,8 +74,8 @@ const PRIOR: Readonly<Record<Emotion, number>> = {
  */
 export const VOICE_VALENCE_REACH = 0.5;
 // Liveliness below this reads flat (a little unpleasant), above the other lively.
-const FLAT_BELOW = 0.22;
-const LIVELY_ABOVE = 0.42;
+const FLAT_BELOW = 0.18;
+const LIVELY_ABOVE = 0.5;
 
 const ramp = (value: number, low: number, high: number) =>
   clamp((value - low) / (high - low), 0, 1);
@@ -138,13 +138,15 @@ export function voicePoint(f: SpanFeatures, whole: SpanFeatures = f): VoicePoint
   const lively = 0.6 * pitchMoves + 0.4 * rate + 0.1 * Math.tanh(f.pitchSlope / 4);
   const pleasant =
     lively < FLAT_BELOW
-      ? -2 * (FLAT_BELOW - lively)
+      ? -3 * (FLAT_BELOW - lively)
       : lively > LIVELY_ABOVE
         ? 1.2 * (lively - LIVELY_ABOVE)
         : 0;
   const valence =
     speech * clamp(pleasant - 0.8 * tension, -VOICE_VALENCE_REACH, VOICE_VALENCE_REACH);
-  const dominance = speech * clamp(1.2 * (activation - 0.35) + 0.8 * tension, -1, 1);
+  // A subdued voice reads withdrawn; a lively one pushes only a little unless it is tense.
+  const drive = activation < 0.35 ? 1.2 * (activation - 0.35) : 0.6 * (activation - 0.35);
+  const dominance = speech * clamp(drive + 0.8 * tension, -1, 1);
   return { valence, arousal, dominance, speech };
 }
 

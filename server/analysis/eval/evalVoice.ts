@@ -23,6 +23,8 @@ import {
   type NoiseFixture,
   SENTENCES,
   type SentenceKey,
+  SHIFTS,
+  type ShiftedFixture,
   type SpokenFixture,
   VOICES,
   type VoiceFixture,
@@ -88,7 +90,7 @@ function main(): number {
   const lines: string[] = [
     `Voice reader on ${spoken.length} spoken clips (${VOICES.length} voices, ${DELIVERIES.length} deliveries, ` +
       `${Object.keys(SENTENCES).length} sentences, peaks at ${LEVELS.join(' and ')} dBFS) and ` +
-      `${reads.length - spoken.length} steady sounds; ${f2(audioSeconds)} s of audio read in ${f2(elapsed)} s`,
+      `${reads.length - spoken.length - VOICES.length * SHIFTS.length} steady sounds; ${f2(audioSeconds)} s of audio read in ${f2(elapsed)} s`,
     '',
   ];
 
@@ -153,26 +155,49 @@ function main(): number {
     pass: worstArousal < LEVEL_TOLERANCE && worstValence < LEVEL_TOLERANCE,
   });
 
-  // Valence across voices for one clip.
-  const spreads: { sentence: SentenceKey; delivery: Delivery; spread: number }[] = [];
+  // Valence across voices for one clip, and for one voice moved in pitch.
+  lines.push(
+    '',
+    `valence spread (highest minus lowest) across the ${VOICES.length} voices, per clip at ${LEVELS[1]} dBFS:`,
+  );
+  lines.push(`  ${''.padEnd(8)}${DELIVERIES.map((d) => d.padStart(9)).join('')}`);
+  let headline = 0;
   for (const sentence of Object.keys(SENTENCES) as SentenceKey[]) {
-    for (const delivery of DELIVERIES) {
+    const row = DELIVERIES.map((delivery) => {
       const valences = VOICES.map(
         (v) => find(v.name, sentence, delivery, LEVELS[1]).voice.reading.valence,
       );
-      spreads.push({ sentence, delivery, spread: Math.max(...valences) - Math.min(...valences) });
-    }
+      const spread = Math.max(...valences) - Math.min(...valences);
+      if (sentence === 'neutral' && delivery === 'mid') headline = spread;
+      return f2(spread).padStart(9);
+    });
+    lines.push(`  ${sentence.padEnd(8)}${row.join('')}`);
   }
-  const headline = spreads.find((s) => s.sentence === 'neutral' && s.delivery === 'mid')!;
-  const worstSpread = spreads.reduce((a, b) => (b.spread > a.spread ? b : a));
   lines.push(
-    `valence spread across the ${VOICES.length} voices, one clip (plain words, mid delivery): ${f2(headline.spread)}; ` +
-      `widest over all ${spreads.length} clips: ${f2(worstSpread.spread)} (${worstSpread.sentence}, ${worstSpread.delivery}); ` +
-      `median ${f2([...spreads.map((s) => s.spread)].sort((a, b) => a - b)[spreads.length >> 1]!)}`,
+    `  one clip (plain words, mid delivery): ${f2(headline)} (limit ${VALENCE_SPREAD_LIMIT})`,
   );
   checks.push({
-    name: `valence spread across voices under ${VALENCE_SPREAD_LIMIT}`,
-    pass: headline.spread < VALENCE_SPREAD_LIMIT,
+    name: `valence spread across voices for one clip under ${VALENCE_SPREAD_LIMIT}`,
+    pass: headline < VALENCE_SPREAD_LIMIT,
+  });
+  const shifted = reads.filter(
+    (r): r is Read & { fixture: ShiftedFixture } => r.fixture.kind === 'shifted',
+  );
+  let worstShift = 0;
+  for (const voice of VOICES) {
+    const own = find(voice.name, 'neutral', 'mid', LEVELS[1]).voice.reading.valence;
+    const moved = shifted
+      .filter((r) => r.fixture.voice === voice.name)
+      .map((r) => r.voice.reading.valence);
+    worstShift = Math.max(worstShift, Math.max(own, ...moved) - Math.min(own, ...moved));
+  }
+  lines.push(
+    `  the same clip made with each voice's pitch ${SHIFTS.join(' and ')}: ` +
+      `largest valence spread within a voice ${f2(worstShift)}`,
+  );
+  checks.push({
+    name: `pitch alone moves valence by under ${VALENCE_SPREAD_LIMIT}`,
+    pass: worstShift < VALENCE_SPREAD_LIMIT,
   });
 
   // What each delivery reads as.

@@ -70,13 +70,37 @@ export interface SpokenFixture {
   readonly delivery: Delivery;
   readonly levelDb: number;
 }
+/** A voice's plain sentence in the mid delivery, made again with the voice's pitch lower or higher. */
+export interface ShiftedFixture {
+  readonly kind: 'shifted';
+  readonly file: string;
+  readonly voice: string;
+  readonly sentence: SentenceKey;
+  readonly delivery: Delivery;
+  readonly shift: Shift;
+}
 export interface NoiseFixture {
   readonly kind: 'noise';
   readonly file: string;
   readonly name: string;
   readonly levelDb: number;
 }
-export type VoiceFixture = SpokenFixture | NoiseFixture;
+export type VoiceFixture = SpokenFixture | ShiftedFixture | NoiseFixture;
+
+/**
+ * The pitch moves made of each voice's plain sentence in the mid delivery: flite's voices by
+ * four semitones, espeak-ng's base pitch by 15 of its 100 steps (kept at 15 or more, below
+ * which its lowest voice turns to creak).
+ */
+export const SHIFTS = ['lower', 'higher'] as const;
+export type Shift = (typeof SHIFTS)[number];
+
+function shifted(voice: FixtureVoice, shift: Shift): FixtureVoice {
+  const sign = shift === 'higher' ? 1 : -1;
+  return voice.engine === 'flite'
+    ? { ...voice, pitchHz: voice.pitchHz * 2 ** ((4 * sign) / 12) }
+    : { ...voice, pitch: Math.max(15, Math.min(99, voice.pitch + 15 * sign)) };
+}
 
 // sox synth arguments of each steady sound, five seconds at 16 kHz.
 const NOISES: Readonly<Record<string, readonly string[]>> = {
@@ -88,7 +112,7 @@ const NOISES: Readonly<Record<string, readonly string[]>> = {
 };
 
 /** Bump when the set changes, so an old cache is made again. */
-const SET_VERSION = 1;
+const SET_VERSION = 3;
 const TOOLS = { 'espeak-ng': 'espeak-ng', flite: 'flite', sox: 'sox' };
 
 const slug = (s: string) => s.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
@@ -135,6 +159,8 @@ function level(input: string, output: string, peakDb: number): void {
   execFileSync('sox', [input, '-b', '16', '-c', '1', output, 'gain', '-n', String(peakDb)]);
 }
 
+const shiftedFile = (voice: string, shift: Shift) => `${slug(voice)}_mid_neutral_${shift}.wav`;
+
 function plan(): VoiceFixture[] {
   const fixtures: VoiceFixture[] = [];
   for (const voice of VOICES) {
@@ -151,6 +177,18 @@ function plan(): VoiceFixture[] {
           });
         }
       }
+    }
+  }
+  for (const voice of VOICES) {
+    for (const shift of SHIFTS) {
+      fixtures.push({
+        kind: 'shifted',
+        file: shiftedFile(voice.name, shift),
+        voice: voice.name,
+        sentence: 'neutral',
+        delivery: 'mid',
+        shift,
+      });
     }
   }
   for (const name of Object.keys(NOISES)) {
@@ -202,6 +240,12 @@ export function ensureVoiceFixtures(root: string): { dir: string; fixtures: Voic
           level(raw, join(scratch, file), levelDb);
         }
       }
+    }
+  }
+  for (const voice of VOICES) {
+    for (const shift of SHIFTS) {
+      synthesise(shifted(voice, shift), 'mid', SENTENCES.neutral, raw);
+      level(raw, join(scratch, shiftedFile(voice.name, shift)), -1);
     }
   }
   for (const [name, synth] of Object.entries(NOISES)) {
