@@ -89,7 +89,7 @@ export function speechShare(f: SpanFeatures): number {
   const voiced = ramp(f.voicedFraction, 0, FULL_SPEECH_VOICED);
   const rhythm =
     ramp(f.nucleusRate, 0.5, 1.5) *
-    ramp(f.loudnessSpreadDb, 1.5, 3.5) *
+    ramp(f.loudnessSpreadDb, 2, 4) *
     ramp(f.pitchSpreadSemitones, 0.03, 0.12);
   return voiced * rhythm;
 }
@@ -118,7 +118,7 @@ export function voicePoint(f: SpanFeatures, whole: SpanFeatures = f): VoicePoint
       ? 0
       : clamp((12 * Math.log2(f.pitchHz / whole.pitchHz)) / 4, -1, 1);
   // Sharp contrasts of level in quick speech: pressed, shouted syllables against the rest.
-  const tension = ramp(f.loudnessSpreadDb, 9, 13) * (0.5 + 0.5 * rate);
+  const tension = ramp(f.loudnessSpreadDb, 9, 12) * (0.5 + 0.5 * rate);
 
   const activation = clamp(
     0.55 * pitchMoves +
@@ -142,8 +142,10 @@ export function voicePoint(f: SpanFeatures, whole: SpanFeatures = f): VoicePoint
       : lively > LIVELY_ABOVE
         ? 1.2 * (lively - LIVELY_ABOVE)
         : 0;
+  // Tension turns liveliness from eager to heated.
   const valence =
-    speech * clamp(pleasant - 0.8 * tension, -VOICE_VALENCE_REACH, VOICE_VALENCE_REACH);
+    speech *
+    clamp((1 - tension) * pleasant - 0.8 * tension, -VOICE_VALENCE_REACH, VOICE_VALENCE_REACH);
   // A subdued voice reads withdrawn; a lively one pushes only a little unless it is tense.
   const drive = activation < 0.35 ? 1.2 * (activation - 0.35) : 0.6 * (activation - 0.35);
   const dominance = speech * clamp(drive + 0.8 * tension, -1, 1);

@@ -26,6 +26,7 @@ import {
   SHIFTS,
   type ShiftedFixture,
   type SpokenFixture,
+  TENSE,
   VOICES,
   type VoiceFixture,
 } from './voiceFixtures';
@@ -35,16 +36,21 @@ const LEVEL_TOLERANCE = 0.1;
 const VALENCE_SPREAD_LIMIT = 0.15;
 const NEGATIVE: readonly Emotion[] = ['sadness', 'anger', 'fear'];
 
+type SpokenDelivery = Delivery | typeof TENSE;
+type Pair = readonly [SentenceKey, SpokenDelivery];
 /** Pairs of words and delivery that agree, and pairs that clearly do not. */
-const AGREE: readonly [SentenceKey, Delivery][] = [
+const AGREE: readonly Pair[] = [
   ['sadness', 'calm'],
   ['joy', 'aroused'],
   ['neutral', 'mid'],
+  ['anger', TENSE],
 ];
-const DISAGREE: readonly [SentenceKey, Delivery][] = [
+const DISAGREE: readonly Pair[] = [
   ['joy', 'calm'],
   ['sadness', 'aroused'],
   ['anger', 'calm'],
+  ['anger', 'aroused'],
+  ['joy', TENSE],
 ];
 
 interface Read {
@@ -78,7 +84,7 @@ function main(): number {
   const spoken = reads.filter(
     (r): r is Read & { fixture: SpokenFixture } => r.fixture.kind === 'speech',
   );
-  const find = (voice: string, sentence: SentenceKey, delivery: Delivery, levelDb: number) =>
+  const find = (voice: string, sentence: SentenceKey, delivery: SpokenDelivery, levelDb: number) =>
     spoken.find(
       (r) =>
         r.fixture.voice === voice &&
@@ -88,7 +94,7 @@ function main(): number {
     )!;
   const checks: { name: string; pass: boolean }[] = [];
   const lines: string[] = [
-    `Voice reader on ${spoken.length} spoken clips (${VOICES.length} voices, ${DELIVERIES.length} deliveries, ` +
+    `Voice reader on ${spoken.length} spoken clips (${VOICES.length} voices, ${DELIVERIES.length} deliveries and a tense one, ` +
       `${Object.keys(SENTENCES).length} sentences, peaks at ${LEVELS.join(' and ')} dBFS) and ` +
       `${reads.length - spoken.length - VOICES.length * SHIFTS.length} steady sounds; ${f2(audioSeconds)} s of audio read in ${f2(elapsed)} s`,
     '',
@@ -202,7 +208,14 @@ function main(): number {
 
   // What each delivery reads as.
   lines.push('', 'leading category by delivery (all voices, sentences and levels):');
-  for (const delivery of DELIVERIES) {
+  const negativeShare = (delivery: SpokenDelivery) => {
+    const clips = spoken.filter((s) => s.fixture.delivery === delivery);
+    const negative = clips.filter((r) =>
+      NEGATIVE.includes(dominantEmotion(r.voice.reading.scores).emotion),
+    ).length;
+    return { negative, total: clips.length };
+  };
+  for (const delivery of [...DELIVERIES, TENSE] as const) {
     const counts = new Map<Emotion, number>();
     for (const r of spoken.filter((s) => s.fixture.delivery === delivery)) {
       const e = dominantEmotion(r.voice.reading.scores).emotion;
@@ -211,16 +224,19 @@ function main(): number {
     const parts = EMOTIONS.filter((e) => counts.has(e)).map((e) => `${e} ${counts.get(e)}`);
     lines.push(`  ${delivery.padEnd(8)} ${parts.join(', ')}`);
   }
-  const calm = spoken.filter((s) => s.fixture.delivery === 'calm');
-  const calmNegative = calm.filter((r) =>
-    NEGATIVE.includes(dominantEmotion(r.voice.reading.scores).emotion),
-  ).length;
+  const calm = negativeShare('calm');
+  const tense = negativeShare(TENSE);
   lines.push(
-    `  flat, low, slow (calm) speech read as a negative feeling: ${calmNegative}/${calm.length}`,
+    `  flat, low, slow (calm) speech read as a negative feeling: ${calm.negative}/${calm.total}`,
+    `  tense speech (espeak-ng voices only) read as a negative feeling: ${tense.negative}/${tense.total}`,
   );
   checks.push({
     name: 'flat, low, slow speech mostly reads a negative feeling',
-    pass: calmNegative * 2 > calm.length,
+    pass: calm.negative * 2 > calm.total,
+  });
+  checks.push({
+    name: 'tense speech mostly reads a negative feeling',
+    pass: tense.negative * 2 > tense.total,
   });
 
   // Steady sounds.
@@ -242,32 +258,38 @@ function main(): number {
   lines.push(`  lowest speech share of a spoken clip: ${f2(minSpoken)}`);
 
   // The discrepancy flag.
-  const rate = (pairs: readonly [SentenceKey, Delivery][]) => {
+  const rate = (pairs: readonly Pair[]) => {
     let flagged = 0;
     let total = 0;
     const scores: number[] = [];
+    const each: string[] = [];
     for (const [sentence, delivery] of pairs) {
       const words = analyzeText(SENTENCES[sentence]);
+      let pairFlagged = 0;
+      let pairTotal = 0;
       for (const r of spoken.filter(
         (s) => s.fixture.sentence === sentence && s.fixture.delivery === delivery,
       )) {
         const d = compareReadings(words, r.voice.reading, r.voice.speech);
-        total++;
+        pairTotal++;
         scores.push(d.score);
-        if (d.hasDiscrepancy) flagged++;
+        if (d.hasDiscrepancy) pairFlagged++;
       }
+      flagged += pairFlagged;
+      total += pairTotal;
+      each.push(`      ${`${sentence} words, ${delivery}`.padEnd(24)} ${pairFlagged}/${pairTotal}`);
     }
-    return { flagged, total, score: mean(scores) };
+    return { flagged, total, score: mean(scores), each };
   };
   const agree = rate(AGREE);
   const disagree = rate(DISAGREE);
-  const describe = (pairs: readonly [SentenceKey, Delivery][]) =>
-    pairs.map(([s, d]) => `${s} words ${d}`).join(', ');
   lines.push(
     '',
     'discrepancy flag:',
-    `  (a) words and delivery agree (${describe(AGREE)}): ${agree.flagged}/${agree.total} (${pct(agree.flagged / agree.total)}), mean score ${f2(agree.score)}`,
-    `  (b) they clearly disagree (${describe(DISAGREE)}): ${disagree.flagged}/${disagree.total} (${pct(disagree.flagged / disagree.total)}), mean score ${f2(disagree.score)}`,
+    `  (a) words and delivery agree: ${agree.flagged}/${agree.total} (${pct(agree.flagged / agree.total)}), mean score ${f2(agree.score)}`,
+    ...agree.each,
+    `  (b) they clearly disagree: ${disagree.flagged}/${disagree.total} (${pct(disagree.flagged / disagree.total)}), mean score ${f2(disagree.score)}`,
+    ...disagree.each,
   );
   checks.push({
     name: 'discrepancy rare when agreeing (under 20%), common when not (over 60%)',

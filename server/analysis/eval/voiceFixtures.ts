@@ -19,6 +19,11 @@ export type SentenceKey = keyof typeof SENTENCES;
 
 export const DELIVERIES = ['calm', 'mid', 'aroused'] as const;
 export type Delivery = (typeof DELIVERIES)[number];
+/**
+ * A fourth delivery, for espeak-ng's voices only (it takes SSML): fast and wide, with the words
+ * by turns shouted and soft, the sharp contrasts of level of a tense, heated voice.
+ */
+export const TENSE = 'tense';
 
 /** Peak levels every spoken clip is made at, in dBFS. */
 export const LEVELS = [-30, -1] as const;
@@ -67,7 +72,7 @@ export interface SpokenFixture {
   readonly file: string;
   readonly voice: string;
   readonly sentence: SentenceKey;
-  readonly delivery: Delivery;
+  readonly delivery: Delivery | typeof TENSE;
   readonly levelDb: number;
 }
 /** A voice's plain sentence in the mid delivery, made again with the voice's pitch lower or higher. */
@@ -112,7 +117,7 @@ const NOISES: Readonly<Record<string, readonly string[]>> = {
 };
 
 /** Bump when the set changes, so an old cache is made again. */
-const SET_VERSION = 3;
+const SET_VERSION = 4;
 const TOOLS = { 'espeak-ng': 'espeak-ng', flite: 'flite', sox: 'sox' };
 
 const slug = (s: string) => s.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
@@ -154,6 +159,32 @@ function synthesise(voice: FixtureVoice, delivery: Delivery, text: string, out: 
   ]);
 }
 
+function synthesiseTense(voice: EspeakVoice, text: string, out: string): void {
+  const words = text.split(' ');
+  const parts: string[] = [];
+  for (let k = 0; k < words.length; k += 2) {
+    const volume = (k / 2) % 2 === 0 ? 'x-loud' : 'x-soft';
+    parts.push(`<prosody volume="${volume}">${words.slice(k, k + 2).join(' ')}</prosody>`);
+  }
+  const ssml = `<speak><prosody range="x-high">${parts.join(' ')}</prosody></speak>`;
+  execFileSync('espeak-ng', [
+    '-v',
+    voice.name,
+    '-p',
+    String(Math.min(99, voice.pitch + 10)),
+    '-s',
+    '220',
+    '-m',
+    '-w',
+    out,
+    ssml,
+  ]);
+}
+
+const tenseFile = (voice: string, sentence: SentenceKey) =>
+  `${slug(voice)}_${TENSE}_${sentence}.wav`;
+const espeakVoices = () => VOICES.filter((v): v is EspeakVoice => v.engine === 'espeak-ng');
+
 /** Brings a recording to a peak level as 16-bit mono. */
 function level(input: string, output: string, peakDb: number): void {
   execFileSync('sox', [input, '-b', '16', '-c', '1', output, 'gain', '-n', String(peakDb)]);
@@ -177,6 +208,18 @@ function plan(): VoiceFixture[] {
           });
         }
       }
+    }
+  }
+  for (const voice of espeakVoices()) {
+    for (const sentence of Object.keys(SENTENCES) as SentenceKey[]) {
+      fixtures.push({
+        kind: 'speech',
+        file: tenseFile(voice.name, sentence),
+        voice: voice.name,
+        sentence,
+        delivery: TENSE,
+        levelDb: -1,
+      });
     }
   }
   for (const voice of VOICES) {
@@ -240,6 +283,12 @@ export function ensureVoiceFixtures(root: string): { dir: string; fixtures: Voic
           level(raw, join(scratch, file), levelDb);
         }
       }
+    }
+  }
+  for (const voice of espeakVoices()) {
+    for (const sentence of Object.keys(SENTENCES) as SentenceKey[]) {
+      synthesiseTense(voice, SENTENCES[sentence], raw);
+      level(raw, join(scratch, tenseFile(voice.name, sentence)), -1);
     }
   }
   for (const voice of VOICES) {
