@@ -141,16 +141,24 @@ describe('level-relative features', () => {
     expect(f.nucleusRate).toBeLessThan(rate * 1.25);
   });
 
-  it('measures pauses between the first sound and the last, not the silence around them', () => {
+  it.each([
+    ['in silence', 0],
+    ['under steady noise', 0.01],
+  ])('measures pauses between the first sound and the last %s', (_, noise) => {
     const talk = speech(3, 0.3).subarray(0, 32000);
+    const clean = concat(silence(1, 16000), talk, silence(1, 16000), talk, silence(2, 16000));
+    const hiss = whiteNoise(clean.length / 16000, 16000, noise, 5);
     const f = whole(
-      concat(silence(1, 16000), talk, silence(1, 16000), talk, silence(2, 16000)),
+      clean.map((s, i) => s + hiss[i]!),
       16000,
     );
     // One second of pause in five from the first syllable to the last, plus the gaps
     // between syllables too short to count.
     expect(f.pauseFraction).toBeGreaterThan(0.17);
     expect(f.pauseFraction).toBeLessThan(0.25);
+  });
+
+  it('finds no pause in speech without one', () => {
     expect(whole(speech(3, 0.3), 16000).pauseFraction).toBe(0);
   });
 });

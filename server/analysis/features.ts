@@ -199,6 +199,9 @@ export interface SpanFeatures {
   readonly loudnessDb: number | null;
   /** Standard deviation of those levels in dB. */
   readonly loudnessSpreadDb: number;
+  /** Standard deviation of the voiced frames' levels in dB: the voice's own dynamics, which
+   * background noise in the pauses does not widen. */
+  readonly voicedLoudnessSpreadDb: number;
   /** Median pitch of the voiced frames; null when none is voiced. */
   readonly pitchHz: number | null;
   /** Standard deviation of the voiced frames' pitch about its trend, in semitones. */
@@ -249,6 +252,8 @@ const NUCLEUS_FLOOR_DB = 12;
 /** Two nuclei are at least this far apart (no syllable is shorter). */
 const NUCLEUS_GAP_SECONDS = 0.1;
 const PAUSE_SECONDS = 0.2;
+/** A frame this close to the span's quietest tenth counts as pause, whatever the noise. */
+const NOISE_MARGIN_DB = 6;
 
 /**
  * Syllable nuclei: peaks of the (lightly smoothed) level that are voiced, loud enough against
@@ -331,15 +336,20 @@ export function spanFeatures(
     if (run === 2) onsets++;
   }
 
-  // Pauses: runs of silence between the first sound and the last.
-  const first = frames.findIndex((f) => f.db > SILENCE_DB);
+  // Pauses: runs of silence between the first sound and the last. Silence is judged against
+  // the span's own floor too, so steady background noise does not fill the pauses.
+  const sorted = frames.map((f) => f.db).sort((a, b) => a - b);
+  const floor = sorted.length > 0 ? sorted[Math.floor(0.1 * (sorted.length - 1))]! : SILENCE_DB;
+  const quietBelow = Math.max(SILENCE_DB, floor + NOISE_MARGIN_DB);
+  const sounding = (f: FrameFeatures) => f.db > quietBelow;
+  const first = frames.findIndex(sounding);
   let last = frames.length - 1;
-  while (last >= 0 && !(frames[last]!.db > SILENCE_DB)) last--;
+  while (last >= 0 && !sounding(frames[last]!)) last--;
   const minPause = Math.round(PAUSE_SECONDS / HOP_SECONDS);
   let paused = 0;
   let quiet = 0;
   for (let k = Math.max(first, 0); k <= last; k++) {
-    if (frames[k]!.db > SILENCE_DB) {
+    if (sounding(frames[k]!)) {
       if (quiet >= minPause) paused += quiet;
       quiet = 0;
     } else quiet++;
@@ -356,6 +366,7 @@ export function spanFeatures(
     voicedFraction: voiced.length / count,
     loudnessDb: levels.length > 0 ? levels.reduce((a, b) => a + b, 0) / levels.length : null,
     loudnessSpreadDb: spread(levels),
+    voicedLoudnessSpreadDb: spread(voiced.map((f) => f.db)),
     pitchHz: voiced.length > 0 ? median(voiced.map((f) => f.pitchHz!)) : null,
     pitchSpreadSemitones: pitchSpread,
     pitchSlope: slope,

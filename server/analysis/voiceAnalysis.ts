@@ -118,7 +118,7 @@ export function voicePoint(f: SpanFeatures, whole: SpanFeatures = f): VoicePoint
       ? 0
       : clamp((12 * Math.log2(f.pitchHz / whole.pitchHz)) / 4, -1, 1);
   // Sharp contrasts of level in quick speech: pressed, shouted syllables against the rest.
-  const tension = ramp(f.loudnessSpreadDb, 9, 12) * (0.5 + 0.5 * rate);
+  const tension = ramp(f.voicedLoudnessSpreadDb, 7.5, 11) * (0.5 + 0.5 * rate);
 
   const activation = clamp(
     0.55 * pitchMoves +

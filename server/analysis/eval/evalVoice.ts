@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { compareReadings } from '../discrepancy';
 import { dominantEmotion, EMOTIONS, type Emotion } from '../emotions';
+import { whiteNoise } from '../testing/synthetic';
 import { analyzeText } from '../textAnalysis';
 import { analyzeVoice, type VoiceAnalysis } from '../voiceAnalysis';
 import { parseWav } from '../wav';
@@ -56,6 +57,21 @@ const DISAGREE: readonly Pair[] = [
 interface Read {
   readonly fixture: VoiceFixture;
   readonly voice: VoiceAnalysis;
+  readonly samples: Float32Array;
+  readonly sampleRate: number;
+}
+
+const NOISE_SNR_DB = 20;
+
+/** The recording with seeded white noise added this many dB below its own RMS level. */
+function withNoise(samples: Float32Array, snrDb: number): Float32Array {
+  let squares = 0;
+  for (const s of samples) squares += s * s;
+  const rms = Math.sqrt(squares / Math.max(samples.length, 1));
+  // Uniform noise from -a to a has an RMS of a over the square root of 3.
+  const amplitude = rms * 10 ** (-snrDb / 20) * Math.sqrt(3);
+  const noise = whiteNoise(samples.length / 1, 1, amplitude, 11);
+  return samples.map((s, i) => s + noise[i]!);
 }
 
 const f2 = (x: number) => x.toFixed(2);
@@ -78,7 +94,12 @@ function main(): number {
   const reads: Read[] = made.fixtures.map((fixture) => {
     const audio = parseWav(new Uint8Array(readFileSync(join(made.dir, fixture.file))));
     audioSeconds += audio.durationSeconds;
-    return { fixture, voice: analyzeVoice(audio.samples, audio.sampleRate) };
+    return {
+      fixture,
+      voice: analyzeVoice(audio.samples, audio.sampleRate),
+      samples: audio.samples,
+      sampleRate: audio.sampleRate,
+    };
   });
   const elapsed = (performance.now() - started) / 1000;
   const spoken = reads.filter(
@@ -160,6 +181,29 @@ function main(): number {
     name: `level changes arousal and valence by under ${LEVEL_TOLERANCE}`,
     pass: worstArousal < LEVEL_TOLERANCE && worstValence < LEVEL_TOLERANCE,
   });
+
+  // The same clips under steady background noise (reported, not checked: noise masks the
+  // quiet syllables, and with them some of what the voice says).
+  for (const group of ['calm, mid, aroused', TENSE] as const) {
+    let arousal = 0;
+    let valence = 0;
+    let flips = 0;
+    const clips = spoken.filter(
+      (r) =>
+        r.fixture.levelDb === LEVELS[1] && (r.fixture.delivery === TENSE) === (group === TENSE),
+    );
+    for (const r of clips) {
+      const noisy = analyzeVoice(withNoise(r.samples, NOISE_SNR_DB), r.sampleRate);
+      arousal = Math.max(arousal, Math.abs(noisy.reading.arousal - r.voice.reading.arousal));
+      valence = Math.max(valence, Math.abs(noisy.reading.valence - r.voice.reading.valence));
+      const before = dominantEmotion(r.voice.reading.scores).emotion;
+      if (dominantEmotion(noisy.reading.scores).emotion !== before) flips++;
+    }
+    lines.push(
+      `${group} clips under white noise ${NOISE_SNR_DB} dB below the speech: largest difference in ` +
+        `arousal ${f2(arousal)}, in valence ${f2(valence)}; leading category changed in ${flips}/${clips.length}`,
+    );
+  }
 
   // Valence across voices for one clip, and for one voice moved in pitch.
   lines.push(
