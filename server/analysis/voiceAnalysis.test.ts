@@ -160,6 +160,15 @@ describe('analyzeVoice', () => {
     expect(paused.reading.mixedAcross!).toBeLessThan(0.16);
   });
 
+  it('reads the louder and higher part of one recording as the more aroused', () => {
+    const { timeline } = analyzeVoice(
+      concat(talk({ seconds: 6 }), talk({ seconds: 6, amplitude: 0.6, pitchHz: 190 })),
+      RATE,
+    );
+    const calmer = Math.max(timeline[0]!.arousal, timeline[1]!.arousal);
+    expect(Math.min(timeline[2]!.arousal, timeline[3]!.arousal)).toBeGreaterThan(calmer + 0.1);
+  });
+
   it('reads a recording too short for a window as one window', () => {
     const { timeline, reading } = analyzeVoice(talk({ seconds: 0.5 }), RATE);
     expect(timeline).toHaveLength(1);

@@ -87,7 +87,9 @@ function main(): number {
       console.error(error.message);
       return 1;
     }
-    throw error;
+    const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);
+    console.error(`Could not make the voice fixtures: ${reason}`);
+    return 1;
   }
   const started = performance.now();
   let audioSeconds = 0;

@@ -5,7 +5,15 @@
  * each at two levels, and a few steady tones and noises that are not speech.
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { join } from 'node:path';
 import { ensureDebianTools } from '../../../scripts/setup.mjs';
 
@@ -306,5 +314,9 @@ export function ensureVoiceFixtures(root: string): { dir: string; fixtures: Voic
   writeFileSync(join(scratch, 'fixtures.json'), `${JSON.stringify(fixtures, null, 1)}\n`);
   rmSync(dir, { recursive: true, force: true });
   renameSync(scratch, dir);
+  // Sets of earlier versions are of no further use.
+  for (const old of readdirSync(root)) {
+    if (/^v\d+$/.test(old) && join(root, old) !== dir) rmSync(join(root, old), { recursive: true });
+  }
   return { dir, fixtures };
 }
