@@ -30,7 +30,7 @@ export interface VoiceAnalysis {
   /** The reading of the whole recording; its `mixedAcross` is how far the windows move. */
   readonly reading: ChannelReading;
   readonly timeline: readonly WindowReading[];
-  /** How much of the recording is voiced speech, 0 (none) to 1. */
+  /** How much the recording is speech, 0 (none: silence, a steady tone, noise) to 1. */
   readonly speech: number;
 }
 
@@ -73,7 +73,8 @@ const PRIOR: Readonly<Record<Emotion, number>> = {
  * this, and the categories are placed on the same shortened axis when it is read.
  */
 export const VOICE_VALENCE_REACH = 0.5;
-// Liveliness below this reads flat (a little unpleasant), above the other lively.
+// Liveliness below this reads flat (a little unpleasant), above the other lively (a little
+// pleasant).
 const FLAT_BELOW = 0.18;
 const LIVELY_ABOVE = 0.5;
 
