@@ -60,15 +60,16 @@ describe('compareReadings', () => {
     );
   });
 
-  it('lets a moderate gap count only when a different feeling leads', () => {
-    const calmNeutral = reading(0.1, 0.3, { neutral: 0.6, joy: 0.4 });
-    const calmJoy = reading(0.1, 0.3, { joy: 0.6, neutral: 0.4 });
-    const a = compareReadings(content, calmNeutral, 1);
-    const b = compareReadings(content, calmJoy, 1);
-    expect(a.score).toBeGreaterThanOrEqual(0.35);
-    expect(a.score).toBeLessThan(0.6);
-    expect(a.hasDiscrepancy).toBe(true);
-    expect(b.hasDiscrepancy).toBe(false);
+  // A voice that sounds ordinary is how most feelings are spoken: it does not contradict.
+  it.each<[string, Partial<Record<Emotion, number>>, boolean]>([
+    ['a different feeling', { sadness: 0.6, neutral: 0.4 }, true],
+    ['no feeling in particular', { neutral: 0.6, sadness: 0.4 }, false],
+    ['the same feeling', { joy: 0.6, neutral: 0.4 }, false],
+  ])('lets a moderate gap count when the voice leads with %s', (_, weights, flagged) => {
+    const d = compareReadings(content, reading(-0.1, 0.3, weights), 1);
+    expect(d.score).toBeGreaterThanOrEqual(0.35);
+    expect(d.score).toBeLessThan(0.6);
+    expect(d.hasDiscrepancy).toBe(flagged);
   });
 
   it('flags happy words spoken slowly, quietly and low, but not the same words spoken brightly', () => {

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { frameFeatures, framePitch, spanFeatures, windowFeatures } from './features';
+import {
+  frameFeatures,
+  framePitch,
+  normalizeLevel,
+  REFERENCE_DB,
+  spanFeatures,
+  windowFeatures,
+} from './features';
 import { concat, silence, sine, speechLike, whiteNoise } from './testing/synthetic';
 
 const whole = (samples: Float32Array, rate: number) =>
@@ -100,6 +107,59 @@ describe('frame features', () => {
     );
     expect(f.onsetRate).toBeGreaterThan(rate * 0.8);
     expect(f.onsetRate).toBeLessThan(rate * 1.2);
+  });
+});
+
+describe('level-relative features', () => {
+  const speech = (syllablesPerSecond: number, amplitude: number) =>
+    speechLike({
+      seconds: 6,
+      rate: 16000,
+      pitchHz: 150,
+      pitchSwing: 1,
+      syllablesPerSecond,
+      amplitude,
+    });
+
+  it.each([0.001, 0.05, 0.9])(
+    'brings a recording at amplitude %f to the reference level',
+    (amplitude) => {
+      const f = whole(normalizeLevel(speech(3, amplitude), 16000), 16000);
+      expect(Math.abs(f.loudnessDb! - REFERENCE_DB)).toBeLessThan(3);
+      expect(normalizeLevel(silence(1, 16000), 16000).every((s) => s === 0)).toBe(true);
+    },
+  );
+
+  it.each([
+    [2, 0.02],
+    [3.5, 0.3],
+    [5, 0.02],
+    [6, 0.6],
+  ])('counts about %f syllable nuclei per second at amplitude %f', (rate, amplitude) => {
+    const f = whole(normalizeLevel(speech(rate, amplitude), 16000), 16000);
+    expect(f.nucleusRate).toBeGreaterThan(rate * 0.8);
+    expect(f.nucleusRate).toBeLessThan(rate * 1.25);
+  });
+
+  it.each([
+    ['in silence', 0],
+    ['under steady noise', 0.01],
+  ])('measures pauses between the first sound and the last %s', (_, noise) => {
+    const talk = speech(3, 0.3).subarray(0, 32000);
+    const clean = concat(silence(1, 16000), talk, silence(1, 16000), talk, silence(2, 16000));
+    const hiss = whiteNoise(clean.length / 16000, 16000, noise, 5);
+    const f = whole(
+      clean.map((s, i) => s + hiss[i]!),
+      16000,
+    );
+    // One second of pause in five from the first syllable to the last, plus the gaps
+    // between syllables too short to count.
+    expect(f.pauseFraction).toBeGreaterThan(0.17);
+    expect(f.pauseFraction).toBeLessThan(0.25);
+  });
+
+  it('finds no pause in speech without one', () => {
+    expect(whole(speech(3, 0.3), 16000).pauseFraction).toBe(0);
   });
 });
 

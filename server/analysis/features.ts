@@ -28,6 +28,40 @@ export interface FrameFeatures {
 
 const toDb = (rms: number) => (rms > 0 ? 20 * Math.log10(rms) : Number.NEGATIVE_INFINITY);
 
+/** The level the recording's typical sound is brought to before it is measured, in dBFS. */
+export const REFERENCE_DB = -24;
+// A recording is raised by at most this much, so a near-silent one (hiss, a dead microphone)
+// does not turn into something loud.
+const MAX_GAIN_DB = 50;
+// Blocks this far below the loudest count as background when the typical level is taken.
+const BACKGROUND_DB = 35;
+
+/**
+ * The recording brought to a common level: its median level of sound (20 ms blocks within
+ * 35 dB of the loudest) at REFERENCE_DB. Everything after this reads the voice relative to
+ * the recording itself, so the microphone's gain and the distance to it do not count.
+ */
+export function normalizeLevel(samples: Float32Array, sampleRate: number): Float32Array {
+  const block = Math.max(1, Math.round(HOP_SECONDS * sampleRate));
+  const levels: number[] = [];
+  for (let start = 0; start < samples.length; start += block) {
+    const end = Math.min(samples.length, start + block);
+    let squares = 0;
+    for (let i = start; i < end; i++) squares += samples[i]! * samples[i]!;
+    const db = toDb(Math.sqrt(squares / (end - start)));
+    if (Number.isFinite(db)) levels.push(db);
+  }
+  if (levels.length === 0) return samples;
+  levels.sort((a, b) => a - b);
+  const loudest = levels[Math.floor(0.98 * (levels.length - 1))]!;
+  const sounding = levels.filter((db) => db >= loudest - BACKGROUND_DB);
+  const typical = sounding[sounding.length >> 1]!;
+  const gain = 10 ** (Math.min(MAX_GAIN_DB, REFERENCE_DB - typical) / 20);
+  const out = new Float32Array(samples.length);
+  for (let i = 0; i < samples.length; i++) out[i] = samples[i]! * gain;
+  return out;
+}
+
 /** Averages blocks of `factor` samples: a plain low-pass and decimation in one step. */
 function decimate(samples: Float32Array, factor: number): Float32Array {
   if (factor <= 1) return samples;
@@ -131,7 +165,26 @@ export function frameFeatures(samples: Float32Array, sampleRate: number): FrameF
     }
     frames.push({ time: (start + count / 2) / sampleRate, db, zcr, ...pitch });
   }
-  return frames;
+  return dropStrayPitches(frames);
+}
+
+/** A pitch this far from every voiced neighbour is a slip of the tracker, not the voice. */
+const STRAY_SEMITONES = 4;
+
+/**
+ * Drops the pitch of frames that stand alone or jump away from both neighbours: at the edges
+ * of voicing and in hissing consonants the autocorrelation can lock onto a period far off
+ * the voice's, and one such frame would read as a wide, lively pitch range.
+ */
+function dropStrayPitches(frames: FrameFeatures[]): FrameFeatures[] {
+  const near = (a: number | null, b: number | null) =>
+    a !== null && b !== null && Math.abs(12 * Math.log2(a / b)) <= STRAY_SEMITONES;
+  return frames.map((f, k) => {
+    if (f.pitchHz === null) return f;
+    const before = frames[k - 1]?.pitchHz ?? null;
+    const after = frames[k + 1]?.pitchHz ?? null;
+    return near(f.pitchHz, before) || near(f.pitchHz, after) ? f : { ...f, pitchHz: null };
+  });
 }
 
 /** What a stretch of frames says about the voice in it. */
@@ -146,6 +199,9 @@ export interface SpanFeatures {
   readonly loudnessDb: number | null;
   /** Standard deviation of those levels in dB. */
   readonly loudnessSpreadDb: number;
+  /** Standard deviation of the voiced frames' levels in dB: the voice's own dynamics, which
+   * background noise in the pauses does not widen. */
+  readonly voicedLoudnessSpreadDb: number;
   /** Median pitch of the voiced frames; null when none is voiced. */
   readonly pitchHz: number | null;
   /** Standard deviation of the voiced frames' pitch about its trend, in semitones. */
@@ -154,6 +210,10 @@ export interface SpanFeatures {
   readonly pitchSlope: number;
   /** Starts of voiced stretches per second: a rough syllable rate. */
   readonly onsetRate: number;
+  /** Syllable nuclei (voiced peaks of the level) per second of sound, pauses left out. */
+  readonly nucleusRate: number;
+  /** Share of the span from the first sound to the last that is pause (200 ms or more). */
+  readonly pauseFraction: number;
   /** Mean zero-crossing rate of the frames above silence, per second. */
   readonly zcr: number;
 }
@@ -171,6 +231,75 @@ const spread = (values: readonly number[]): number => {
   return Math.sqrt(variance);
 };
 
+/** A pitch tracker's octave slips, brought back to within half an octave or so of the median. */
+function foldOctaves(semitones: readonly number[]): number[] {
+  if (semitones.length === 0) return [];
+  const centre = median([...semitones]);
+  return semitones.map((st) => {
+    let v = st;
+    while (v - centre > 9) v -= 12;
+    while (centre - v > 9) v += 12;
+    return v;
+  });
+}
+
+/** A nucleus needs its level to fall by this much on each side before the next one. */
+const NUCLEUS_DIP_DB = 1.5;
+/** and a periodic sound (normalised autocorrelation at least this) at or beside its top, */
+const NUCLEUS_CLARITY = 0.4;
+/** and to stand no lower than this below the span's median level of sound. */
+const NUCLEUS_FLOOR_DB = 12;
+/** Two nuclei are at least this far apart (no syllable is shorter). */
+const NUCLEUS_GAP_SECONDS = 0.1;
+const PAUSE_SECONDS = 0.2;
+/** A frame this close to the span's quietest tenth counts as pause, whatever the noise. */
+const NOISE_MARGIN_DB = 6;
+
+/**
+ * Syllable nuclei: peaks of the (lightly smoothed) level that are voiced, loud enough against
+ * the span's own level, and separated by a dip, as vowels are by consonants or pauses.
+ */
+function countNuclei(frames: readonly FrameFeatures[], medianDb: number): number {
+  const n = frames.length;
+  if (n === 0) return 0;
+  const level = frames.map((f) => (Number.isFinite(f.db) ? f.db : SILENCE_DB - 40));
+  const smooth = level.map((_, k) => {
+    let sum = 0;
+    let count = 0;
+    for (let j = Math.max(0, k - 1); j <= Math.min(n - 1, k + 1); j++, count++) sum += level[j]!;
+    return sum / count;
+  });
+  const gap = Math.max(1, Math.round(NUCLEUS_GAP_SECONDS / HOP_SECONDS));
+  // A vowel is periodic; the tracker may still miss its pitch in a frame, so a clear enough
+  // period at or beside the peak will do.
+  const voicedNear = (k: number) =>
+    [k - 1, k, k + 1].some((j) => (frames[j]?.clarity ?? 0) >= NUCLEUS_CLARITY);
+  let count = 0;
+  let lastPeak = -gap;
+  let peakLevel = Number.NEGATIVE_INFINITY;
+  // The lowest level since the last counted peak: a new peak needs a dip below it first.
+  let valley = Number.POSITIVE_INFINITY;
+  for (let k = 0; k < n; k++) {
+    const v = smooth[k]!;
+    valley = Math.min(valley, v);
+    const isPeak = (k === 0 || v >= smooth[k - 1]!) && (k === n - 1 || v > smooth[k + 1]!);
+    if (!isPeak || !voicedNear(k) || v < medianDb - NUCLEUS_FLOOR_DB) continue;
+    const dipped = peakLevel - valley >= NUCLEUS_DIP_DB && v - valley >= NUCLEUS_DIP_DB;
+    if (count === 0 || (dipped && k - lastPeak >= gap)) {
+      count++;
+      lastPeak = k;
+      peakLevel = v;
+      valley = v;
+    } else if (v > peakLevel) {
+      // A higher top of the same syllable.
+      peakLevel = v;
+      valley = v;
+      lastPeak = k;
+    }
+  }
+  return count;
+}
+
 /** Summarises the frames of one stretch of the recording. */
 export function spanFeatures(
   frames: readonly FrameFeatures[],
@@ -180,7 +309,7 @@ export function spanFeatures(
   const active = frames.filter((f) => f.db > SILENCE_DB);
   const voiced = frames.filter((f) => f.pitchHz !== null);
   const levels = active.map((f) => f.db);
-  const semitones = voiced.map((f) => 12 * Math.log2(f.pitchHz! / 100));
+  const semitones = foldOctaves(voiced.map((f) => 12 * Math.log2(f.pitchHz! / 100)));
 
   // The spread is taken around the contour's trend line, so a steady rise or fall is the
   // contour and only the movement about it counts as liveliness.
@@ -206,6 +335,28 @@ export function spanFeatures(
     run = f.pitchHz === null ? 0 : run + 1;
     if (run === 2) onsets++;
   }
+
+  // Pauses: runs of silence between the first sound and the last. Silence is judged against
+  // the span's own floor too, so steady background noise does not fill the pauses.
+  const sorted = frames.map((f) => f.db).sort((a, b) => a - b);
+  const floor = sorted.length > 0 ? sorted[Math.floor(0.1 * (sorted.length - 1))]! : SILENCE_DB;
+  const quietBelow = Math.max(SILENCE_DB, floor + NOISE_MARGIN_DB);
+  const sounding = (f: FrameFeatures) => f.db > quietBelow;
+  const first = frames.findIndex(sounding);
+  let last = frames.length - 1;
+  while (last >= 0 && !sounding(frames[last]!)) last--;
+  const minPause = Math.round(PAUSE_SECONDS / HOP_SECONDS);
+  let paused = 0;
+  let quiet = 0;
+  for (let k = Math.max(first, 0); k <= last; k++) {
+    if (sounding(frames[k]!)) {
+      if (quiet >= minPause) paused += quiet;
+      quiet = 0;
+    } else quiet++;
+  }
+  const spanFrames = first < 0 ? 0 : last - first + 1;
+  const soundingSeconds = Math.max((spanFrames - paused) * HOP_SECONDS, HOP_SECONDS);
+
   const seconds = Math.max(endSeconds - startSeconds, HOP_SECONDS);
   const count = Math.max(frames.length, 1);
   return {
@@ -215,10 +366,13 @@ export function spanFeatures(
     voicedFraction: voiced.length / count,
     loudnessDb: levels.length > 0 ? levels.reduce((a, b) => a + b, 0) / levels.length : null,
     loudnessSpreadDb: spread(levels),
+    voicedLoudnessSpreadDb: spread(voiced.map((f) => f.db)),
     pitchHz: voiced.length > 0 ? median(voiced.map((f) => f.pitchHz!)) : null,
     pitchSpreadSemitones: pitchSpread,
     pitchSlope: slope,
     onsetRate: onsets / seconds,
+    nucleusRate: levels.length > 0 ? countNuclei(frames, median(levels)) / soundingSeconds : 0,
+    pauseFraction: spanFrames > 0 ? paused / spanFrames : 0,
     zcr: active.length > 0 ? active.reduce((a, f) => a + f.zcr, 0) / active.length : 0,
   };
 }

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { dominantEmotion, EMOTIONS } from './emotions';
-import { concat, type SpeechLike, silence, speechLike, whiteNoise } from './testing/synthetic';
+import {
+  concat,
+  type SpeechLike,
+  seededRandom,
+  silence,
+  sine,
+  speechLike,
+  whiteNoise,
+} from './testing/synthetic';
 import { analyzeVoice } from './voiceAnalysis';
 
 const RATE = 16000;
@@ -18,12 +26,42 @@ const talk = (overrides: Partial<SpeechLike> = {}) =>
 const quietSlowLow = { amplitude: 0.03, syllablesPerSecond: 2, pitchHz: 100, pitchSwing: 0.7 };
 const loudFastHigh = { amplitude: 0.6, syllablesPerSecond: 5, pitchHz: 230, pitchSwing: 4 };
 const arousal = (samples: Float32Array) => analyzeVoice(samples, RATE).reading.arousal;
+const lead = (samples: Float32Array) =>
+  dominantEmotion(analyzeVoice(samples, RATE).reading.scores).emotion;
+
+/** Mains hum: 50 Hz with its odd harmonics, steady. */
+function hum(seconds: number): Float32Array {
+  const out = new Float32Array(Math.round(seconds * RATE));
+  for (let i = 0; i < out.length; i++) {
+    let s = 0;
+    for (let h = 1; h <= 9; h += 2) s += Math.sin((2 * Math.PI * 50 * h * i) / RATE) / h;
+    out[i] = 0.3 * s;
+  }
+  return out;
+}
+
+/** Pink-ish noise: white noise through a leaky integrator, which tempts a pitch tracker more. */
+function rumble(seconds: number): Float32Array {
+  const random = seededRandom(3);
+  const out = new Float32Array(Math.round(seconds * RATE));
+  let y = 0;
+  for (let i = 0; i < out.length; i++) {
+    y = 0.97 * y + 0.03 * (2 * random() - 1);
+    out[i] = y;
+  }
+  return out;
+}
 
 describe('analyzeVoice', () => {
   it.each([
     ['silence', silence(6, RATE)],
     ['steady noise', whiteNoise(6, RATE, 0.2)],
-  ])('reads %s as neutral and calm', (_, samples) => {
+    ['quiet noise', whiteNoise(6, RATE, 0.002)],
+    ['low rumbling noise', rumble(6)],
+    ['a 440 Hz sine', sine(440, 6, RATE, 0.5)],
+    ['a quiet 150 Hz sine', sine(150, 6, RATE, 0.01)],
+    ['mains hum', hum(6)],
+  ])('reads %s as no speech, neutral and calm', (_, samples) => {
     const { reading, timeline, speech } = analyzeVoice(samples, RATE);
     expect(dominantEmotion(reading.scores).emotion).toBe('neutral');
     expect(reading.scores.neutral).toBeGreaterThan(0.9);
@@ -45,12 +83,42 @@ describe('analyzeVoice', () => {
   });
 
   it.each<[string, Partial<SpeechLike>, Partial<SpeechLike>]>([
-    ['loudness', { amplitude: 0.03 }, { amplitude: 0.5 }],
     ['syllable rate', { syllablesPerSecond: 1.8 }, { syllablesPerSecond: 5 }],
-    ['pitch height', { pitchHz: 100 }, { pitchHz: 240 }],
     ['pitch movement', { pitchSwing: 0.3 }, { pitchSwing: 5 }],
   ])('raises arousal with %s alone', (_, low, high) => {
     expect(arousal(talk(high))).toBeGreaterThan(arousal(talk(low)) + 0.05);
+  });
+
+  // The microphone's gain and the speaker's natural pitch are not feelings.
+  it.each<[string, Partial<SpeechLike>, Partial<SpeechLike>]>([
+    ['a quiet and a loud recording', { amplitude: 0.005 }, { amplitude: 0.9 }],
+    ['a low and a high voice', { pitchHz: 95 }, { pitchHz: 260 }],
+    [
+      'a low and a high flat voice',
+      { ...quietSlowLow, pitchHz: 90 },
+      { ...quietSlowLow, pitchHz: 240 },
+    ],
+    [
+      'a low and a high lively voice',
+      { ...loudFastHigh, pitchHz: 110 },
+      { ...loudFastHigh, pitchHz: 280 },
+    ],
+  ])('reads %s of the same delivery alike', (_, a, b) => {
+    const first = analyzeVoice(talk(a), RATE).reading;
+    const second = analyzeVoice(talk(b), RATE).reading;
+    expect(Math.abs(first.arousal - second.arousal)).toBeLessThan(0.08);
+    expect(Math.abs(first.valence - second.valence)).toBeLessThan(0.08);
+    expect(dominantEmotion(first.scores).emotion).toBe(dominantEmotion(second.scores).emotion);
+  });
+
+  it.each([0.01, 0.5])('reads flat, slow speech as sadness at amplitude %f', (amplitude) => {
+    expect(lead(talk({ ...quietSlowLow, amplitude }))).toBe('sadness');
+  });
+
+  it('reads fast speech with sharp contrasts of level as anger or fear', () => {
+    const tense = talk({ syllablesPerSecond: 5.5, pitchSwing: 3, accentDb: 20, pitchHz: 220 });
+    expect(['anger', 'fear']).toContain(lead(tense));
+    expect(analyzeVoice(tense, RATE).reading.valence).toBeLessThan(-0.1);
   });
 
   it('reads a rising, lively voice as more pleasant than a flat, falling one', () => {
@@ -90,6 +158,15 @@ describe('analyzeVoice', () => {
       RATE,
     );
     expect(paused.reading.mixedAcross!).toBeLessThan(0.16);
+  });
+
+  it('reads the louder and higher part of one recording as the more aroused', () => {
+    const { timeline } = analyzeVoice(
+      concat(talk({ seconds: 6 }), talk({ seconds: 6, amplitude: 0.6, pitchHz: 190 })),
+      RATE,
+    );
+    const calmer = Math.max(timeline[0]!.arousal, timeline[1]!.arousal);
+    expect(Math.min(timeline[2]!.arousal, timeline[3]!.arousal)).toBeGreaterThan(calmer + 0.1);
   });
 
   it('reads a recording too short for a window as one window', () => {

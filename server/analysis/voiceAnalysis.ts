@@ -11,7 +11,13 @@ import {
   type Point,
   zeroScores,
 } from './emotions';
-import { frameFeatures, type SpanFeatures, spanFeatures, windowFeatures } from './features';
+import {
+  frameFeatures,
+  normalizeLevel,
+  type SpanFeatures,
+  spanFeatures,
+  windowFeatures,
+} from './features';
 
 /** One window of the voice timeline. */
 export interface WindowReading extends Point {
@@ -24,7 +30,7 @@ export interface VoiceAnalysis {
   /** The reading of the whole recording; its `mixedAcross` is how far the windows move. */
   readonly reading: ChannelReading;
   readonly timeline: readonly WindowReading[];
-  /** How much of the recording is voiced speech, 0 (none) to 1. */
+  /** How much the recording is speech, 0 (none: silence, a steady tone, noise) to 1. */
   readonly speech: number;
 }
 
@@ -63,48 +69,100 @@ const PRIOR: Readonly<Record<Emotion, number>> = {
 };
 
 /**
- * Maps a span's features to the circumplex. Arousal follows what listeners hear as activation:
- * loudness most, then the syllable rate, pitch movement, pitch height and loudness changes.
- * Valence is read weakly, as voices carry it weakly: a lively, rising pitch reads a little
- * pleasant, a flat, falling, quiet and slow one a little unpleasant, a harsh one unpleasant.
+ * How far along the valence axis a voice can carry a feeling: the voice's valence stays within
+ * this, and the categories are placed on the same shortened axis when it is read.
  */
-export function voicePoint(f: SpanFeatures): VoicePoint {
-  const speech = clamp(f.voicedFraction / FULL_SPEECH_VOICED, 0, 1);
+export const VOICE_VALENCE_REACH = 0.5;
+// Liveliness below this reads flat (a little unpleasant), above the other lively (a little
+// pleasant).
+const FLAT_BELOW = 0.18;
+const LIVELY_ABOVE = 0.5;
+
+const ramp = (value: number, low: number, high: number) =>
+  clamp((value - low) / (high - low), 0, 1);
+
+/**
+ * How much a span sounds like speech, 0 to 1: voiced, and moving as speech does, in syllables
+ * of changing level and pitch. A steady tone is voiced but never moves; noise is not voiced.
+ */
+export function speechShare(f: SpanFeatures): number {
+  if (f.loudnessDb === null) return 0;
+  const voiced = ramp(f.voicedFraction, 0, FULL_SPEECH_VOICED);
+  const rhythm =
+    ramp(f.nucleusRate, 0.5, 1.5) *
+    ramp(f.loudnessSpreadDb, 2, 4) *
+    ramp(f.pitchSpreadSemitones, 0.03, 0.12);
+  return voiced * rhythm;
+}
+
+/**
+ * Maps a span's features to the circumplex, relative to the recording it belongs to (`whole`,
+ * the span itself for the whole recording), so neither the recording's level nor the
+ * speaker's pitch counts by itself. Arousal follows what listeners hear as activation: pitch
+ * movement and the syllable rate most, then level changes and fewer pauses, and within a
+ * recording, a window louder or higher than the rest. Valence stays near neutral unless the
+ * delivery is clearly flat and slow (a little unpleasant) or clearly lively (a little
+ * pleasant); a tense delivery, in sharp changes of level, reads unpleasant and dominant.
+ */
+export function voicePoint(f: SpanFeatures, whole: SpanFeatures = f): VoicePoint {
+  const speech = speechShare(f);
   if (speech === 0 || f.loudnessDb === null) {
     return { valence: 0, arousal: SILENT_AROUSAL, dominance: 0, speech: 0 };
   }
-  const loud = clamp((f.loudnessDb + 42) / 30, 0, 1);
-  const rate = clamp((f.onsetRate - 1) / 4, 0, 1);
-  const pitchHigh = f.pitchHz === null ? 0.4 : clamp((12 * Math.log2(f.pitchHz / 100)) / 15, 0, 1);
-  const pitchMoves = clamp(f.pitchSpreadSemitones / 4, 0, 1);
-  const loudMoves = clamp(f.loudnessSpreadDb / 10, 0, 1);
-  const harsh = clamp((f.zcr - 1500) / 2000, 0, 1);
+  const pitchMoves = ramp(f.pitchSpreadSemitones, 0.3, 3.3);
+  const rate = ramp(f.nucleusRate, 2.5, 6);
+  const loudMoves = ramp(f.loudnessSpreadDb, 5, 13);
+  const pauses = ramp(f.pauseFraction, 0, 0.4);
+  const louder = clamp((f.loudnessDb - (whole.loudnessDb ?? f.loudnessDb)) / 6, -1, 1);
+  const higher =
+    f.pitchHz === null || whole.pitchHz === null
+      ? 0
+      : clamp((12 * Math.log2(f.pitchHz / whole.pitchHz)) / 4, -1, 1);
+  // Sharp contrasts of level in quick speech: pressed, shouted syllables against the rest.
+  const tension = ramp(f.voicedLoudnessSpreadDb, 7.5, 11) * (0.5 + 0.5 * rate);
 
-  const activation =
-    0.35 * loud + 0.25 * rate + 0.15 * pitchMoves + 0.15 * pitchHigh + 0.1 * loudMoves;
+  const activation = clamp(
+    0.55 * pitchMoves +
+      0.35 * rate +
+      0.1 * loudMoves -
+      0.15 * pauses +
+      0.15 * louder +
+      0.1 * higher +
+      0.25 * tension,
+    0,
+    1,
+  );
   const arousal = SILENT_AROUSAL + (0.95 - SILENT_AROUSAL) * speech * activation;
 
+  // Liveliness: 0 for a flat, slow voice, 1 for a lively, quick one. The broad middle, where
+  // voices differ by habit more than by feeling, reads neutral.
+  const lively = 0.6 * pitchMoves + 0.4 * rate + 0.1 * Math.tanh(f.pitchSlope / 4);
   const pleasant =
-    0.5 * (pitchMoves - 0.35) +
-    0.15 * Math.tanh(f.pitchSlope / 4) +
-    0.2 * (rate - 0.4) +
-    0.25 * (loud - 0.45) -
-    0.4 * harsh * loud;
-  const valence = speech * clamp(pleasant, -0.6, 0.6);
-  const dominance = speech * clamp(1.2 * (loud - 0.45) - 0.6 * (pitchHigh - 0.4), -1, 1);
+    lively < FLAT_BELOW
+      ? -3 * (FLAT_BELOW - lively)
+      : lively > LIVELY_ABOVE
+        ? 1.2 * (lively - LIVELY_ABOVE)
+        : 0;
+  // Tension turns liveliness from eager to heated.
+  const valence =
+    speech *
+    clamp((1 - tension) * pleasant - 0.8 * tension, -VOICE_VALENCE_REACH, VOICE_VALENCE_REACH);
+  // A subdued voice reads withdrawn; a lively one pushes only a little unless it is tense.
+  const drive = activation < 0.35 ? 1.2 * (activation - 0.35) : 0.6 * (activation - 0.35);
+  const dominance = speech * clamp(drive + 0.8 * tension, -1, 1);
   return { valence, arousal, dominance, speech };
 }
 
 /**
  * Six scores from a point: each category by its closeness to the point on valence, arousal and
- * (more lightly) dominance; what is not speech counts as neutral.
+ * (more lightly) dominance, with the categories' valence shortened to the voice's reach; what
+ * is not speech counts as neutral.
  */
 export function scoresFromPoint(point: VoicePoint): EmotionScores {
   const raw = zeroScores();
-  const x = (point.valence + 1) / 2;
   for (const e of EMOTIONS) {
     const anchor = CATEGORY_ANCHORS[e];
-    const dx = x - (anchor.valence + 1) / 2;
+    const dx = (point.valence - VOICE_VALENCE_REACH * anchor.valence) / 2;
     const dy = point.arousal - anchor.arousal;
     const dz = point.dominance - DOMINANCE[e];
     const d2 = VALENCE_WEIGHT * dx * dx + dy * dy + DOMINANCE_WEIGHT * dz * dz;
@@ -142,9 +200,10 @@ export function movementAcross(points: readonly VoicePoint[], weights: readonly 
 /** Reads a mono recording: the whole of it, and a timeline of windows of about three seconds. */
 export function analyzeVoice(samples: Float32Array, sampleRate: number): VoiceAnalysis {
   const duration = samples.length / sampleRate;
-  const frames = frameFeatures(samples, sampleRate);
+  const frames = frameFeatures(normalizeLevel(samples, sampleRate), sampleRate);
+  const all = spanFeatures(frames, 0, duration);
   const windows = windowFeatures(frames, duration);
-  const points = windows.map(voicePoint);
+  const points = windows.map((w) => voicePoint(w, all));
   const timeline = windows.map((w, k) => {
     const point = points[k]!;
     return {
@@ -157,7 +216,7 @@ export function analyzeVoice(samples: Float32Array, sampleRate: number): VoiceAn
   });
   const weights = windows.map((w, k) => (w.endSeconds - w.startSeconds) * points[k]!.speech);
 
-  const whole = voicePoint(spanFeatures(frames, 0, duration));
+  const whole = voicePoint(all);
   const scores = scoresFromPoint(whole);
   return {
     reading: {

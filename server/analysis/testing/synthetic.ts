@@ -41,6 +41,8 @@ export interface SpeechLike {
   readonly amplitude: number;
   /** Pitch drift over the whole recording in semitones per second (a rising or falling contour). */
   readonly drift?: number;
+  /** Unstressed syllables (about half, at random) are this many dB quieter than stressed ones. */
+  readonly accentDb?: number;
   readonly seed?: number;
 }
 
@@ -59,6 +61,7 @@ export function speechLike(options: SpeechLike): Float32Array {
     const length = Math.floor(period * 0.65);
     const offsetSt = (2 * random() - 1) * pitchSwing + (options.drift ?? 0) * (start / rate);
     const glide = (random() - 0.5) * pitchSwing * 0.5;
+    const gain = random() < 0.5 ? 1 : 10 ** (-(options.accentDb ?? 0) / 20);
     for (let k = 0; k < length && start + k < out.length; k++) {
       const i = Math.floor(start) + k;
       const progress = k / length;
@@ -67,7 +70,7 @@ export function speechLike(options: SpeechLike): Float32Array {
       const envelope = Math.sin(Math.PI * progress) ** 0.5;
       let s = 0;
       for (let h = 1; h <= 5; h++) s += Math.sin(h * phase) / h;
-      out[i] = amplitude * envelope * s * 0.55;
+      out[i] = amplitude * gain * envelope * s * 0.55;
     }
   }
   return out;
