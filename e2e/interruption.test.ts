@@ -16,18 +16,29 @@ async function openJournal(page: Page): Promise<void> {
 
 /**
  * Holds the first text analysis request where it is, never answered; later ones go to the
- * server. `held` resolves with that request once it has been made.
+ * server. `held` yields that request once it has been made.
  */
-async function holdFirstAnalysis(page: Page): Promise<{ readonly held: Promise<Route> }> {
-  let held: (route: Route) => void = () => {};
-  const first = new Promise<Route>((resolve) => (held = resolve));
+async function holdFirstAnalysis(page: Page): Promise<{ held: () => Promise<Route> }> {
+  let first: Route | undefined;
   let requests = 0;
   await page.route('**/api/v1/analyze/text', async (route) => {
     requests += 1;
-    if (requests === 1) held(route);
+    if (requests === 1) first = route;
     else await route.continue();
   });
-  return { held: first };
+  return {
+    // Polled rather than awaited as a bare promise, so that a request that never comes fails
+    // with its own message instead of running into the test's timeout unexplained.
+    held: async () => {
+      await expect
+        .poll(() => first !== undefined, {
+          message: 'The analysis request was made',
+          timeout: 15_000,
+        })
+        .toBe(true);
+      return first!;
+    },
+  };
 }
 
 /** Writes and saves an entry, and waits until its analysis request is held. */
@@ -37,7 +48,7 @@ async function saveWhileHeld(page: Page, words: string): Promise<Route> {
   await entry.write(words);
   await entry.save.click();
   await new ProcessingPage(page).expectShown();
-  return held;
+  return held();
 }
 
 /**
