@@ -142,6 +142,42 @@ describe('MoodPickerScreen', () => {
     expect(mood('Good')).toHaveAttribute('aria-checked', 'true');
   });
 
+  it('saves the mood alone in two taps, nothing queued for analysis, and goes back', async () => {
+    const app = await openCheckIn();
+    const save = screen.getByRole('button', { name: 'Save mood' });
+    expect(save).toBeDisabled();
+    await app.user.click(mood('Good'));
+    await app.user.click(save);
+    expect(await screen.findByText('Mood saved.')).toBeInTheDocument();
+    expect(app.router.topPage.location).toBe('/home');
+    const [saved, ...others] = await app.entries();
+    expect(others).toEqual([]);
+    expect(saved).toMatchObject({
+      id: `entry_${now.getTime()}`,
+      type: 'text',
+      text: '',
+      mood: 'good',
+      analysisStatus: 'complete',
+      situationTagIds: [],
+    });
+    expect(saved!.isMoodCheckIn).toBe(true);
+    expect(app.queued(saved!.id)).toBe(false);
+  });
+
+  it('keeps the check-in open, saying so, when the mood cannot be stored', async () => {
+    const app = await openCheckIn();
+    vi.spyOn(app.store.get(journalRepositoryProvider), 'saveEntry').mockRejectedValue(
+      new Error('disk full'),
+    );
+    await app.user.click(mood('Low'));
+    await app.user.click(screen.getByRole('button', { name: 'Save mood' }));
+    expect(
+      await screen.findByText('Your entry could not be saved. Please try again.'),
+    ).toBeInTheDocument();
+    expect(app.router.topPage.location).toBe('/mood');
+    expect(screen.getByRole('button', { name: 'Save mood' })).toBeEnabled();
+  });
+
   it('closes back to home', async () => {
     const app = await openCheckIn();
     await app.user.click(screen.getByRole('button', { name: 'Close' }));

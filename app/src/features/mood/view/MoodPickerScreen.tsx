@@ -1,16 +1,19 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ZubiScenes } from '../../../core/constants';
 import { useRouter } from '../../../core/router';
 import type { EntryType, MoodLevel } from '../../../data/models';
 import { invalidate, valueOr } from '../../../data/providers';
+import { saveFailedMessage } from '../../entry/viewmodel';
 import { useStillShown } from '../../shared/hooks';
-import { AppButton, IconButton, ViewportFill } from '../../shared/widgets';
+import { AppButton, IconButton, useShowSnackBar, ViewportFill } from '../../shared/widgets';
 import { ZubiWidget } from '../../shared/widgets/zubi';
 import {
   hasEntriesTodayProvider,
   MoodPickerViewModel,
   moodPickerViewModelProvider,
+  moodSavedMessage,
+  saveMoodCheckIn,
 } from '../viewmodel';
 import { ModalityToggle } from './ModalityToggle';
 import { MoodRow } from './MoodRow';
@@ -24,7 +27,7 @@ export interface MoodPickerScreenProps {
 /** Loading or failed reads as "not yet today". */
 const hasEntriesToday = valueOr(hasEntriesTodayProvider, false, { whileReloading: 'loading' });
 
-/** The check-in before an entry: a mood (or none), then write or speak. */
+/** The check-in: a mood saved on its own, or a mood (or none) and then write or speak. */
 export function MoodPickerScreen({ initialModality }: MoodPickerScreenProps) {
   const store = useStore();
   const router = useRouter();
@@ -32,7 +35,11 @@ export function MoodPickerScreen({ initialModality }: MoodPickerScreenProps) {
   const state = useAtomValue(moodPickerViewModelProvider);
   const wroteToday = useAtomValue(hasEntriesToday);
   const stillShown = useStillShown();
+  const showSnackBar = useShowSnackBar();
   const initialApplied = useRef(false);
+  const [saving, setSaving] = useState(false);
+  // Taken before the next render, so that a second tap in the same frame saves nothing more.
+  const savingLock = useRef(false);
 
   // "Today" is read at each opening, before the first paint: an entry of yesterday evening
   // must not make the title say "now" after midnight.
@@ -59,6 +66,25 @@ export function MoodPickerScreen({ initialModality }: MoodPickerScreenProps) {
     if (stillShown()) routeToEntry(modality, mood);
   };
 
+  const saveMoodOnly = async () => {
+    const mood = state.selectedMood;
+    if (mood === undefined || savingLock.current) return;
+    savingLock.current = true;
+    setSaving(true);
+    try {
+      await saveMoodCheckIn(store, mood);
+    } catch {
+      if (!stillShown()) return;
+      savingLock.current = false;
+      setSaving(false);
+      showSnackBar(saveFailedMessage);
+      return;
+    }
+    if (!stillShown()) return;
+    showSnackBar(moodSavedMessage);
+    router.popOr('/home');
+  };
+
   // The modality shown when the button was built; the mood stays behind in the state.
   const shownModality = state.modality;
   const skipMood = () => routeToEntry(shownModality, undefined);
@@ -83,12 +109,20 @@ export function MoodPickerScreen({ initialModality }: MoodPickerScreenProps) {
       <div className="mood-picker__actions">
         <AppButton
           expand
-          disabled={state.selectedMood === undefined}
+          disabled={state.selectedMood === undefined || saving}
           onPress={() => void proceedWithMood()}
         >
           Continue
         </AppButton>
-        <AppButton variant="text" expand onPress={skipMood}>
+        <AppButton
+          variant="outlined"
+          expand
+          disabled={state.selectedMood === undefined || saving}
+          onPress={() => void saveMoodOnly()}
+        >
+          Save mood
+        </AppButton>
+        <AppButton variant="text" expand disabled={saving} onPress={skipMood}>
           Skip mood for now
         </AppButton>
       </div>

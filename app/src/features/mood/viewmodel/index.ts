@@ -1,5 +1,10 @@
 export { hasEntriesTodayProvider } from './hasEntriesTodayProvider';
 export {
+  buildMoodCheckIn,
+  moodSavedMessage,
+  saveMoodCheckIn,
+} from './moodCheckIn';
+export {
   type MoodPickerChanges,
   type MoodPickerCommit,
   MoodPickerState,
