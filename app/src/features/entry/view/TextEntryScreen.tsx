@@ -32,7 +32,7 @@ import './entry.css';
 const HOME = '/home';
 
 /** Writing an entry: the body, up to three situation tags and an optional next step. */
-export function TextEntryScreen({ mood, promptId, tagIds }: EntryCaptureArgs) {
+export function TextEntryScreen({ mood, promptId, tagIds, checkInId }: EntryCaptureArgs) {
   const store = useStore();
   const router = useRouter();
   const showSnackBar = useShowSnackBar();
@@ -84,6 +84,7 @@ export function TextEntryScreen({ mood, promptId, tagIds }: EntryCaptureArgs) {
         tagIds: selectedTags,
         promptId,
         nextStep: nextStep.value,
+        checkInId,
       });
     } catch {
       // Nothing was stored: keep what was written and let the user try again.
