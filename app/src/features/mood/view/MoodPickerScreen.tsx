@@ -13,7 +13,9 @@ import {
   MoodPickerViewModel,
   moodPickerViewModelProvider,
   moodSavedMessage,
+  sampleJournalNote,
   saveMoodCheckIn,
+  takeSampleJournalNote,
 } from '../viewmodel';
 import { ModalityToggle } from './ModalityToggle';
 import { MoodRow } from './MoodRow';
@@ -38,6 +40,8 @@ export function MoodPickerScreen({ initialModality }: MoodPickerScreenProps) {
   const showSnackBar = useShowSnackBar();
   const initialApplied = useRef(false);
   const [saving, setSaving] = useState(false);
+  // Taken once per screen, so a render again (or twice, in development) keeps the note.
+  const [sampleNote] = useState(() => takeSampleJournalNote(store));
   // Taken before the next render, so that a second tap in the same frame saves nothing more.
   const savingLock = useRef(false);
 
@@ -101,6 +105,11 @@ export function MoodPickerScreen({ initialModality }: MoodPickerScreenProps) {
         {wroteToday ? 'How are you feeling now?' : 'How are you feeling?'}
       </h1>
       <p className="t-body mood-picker__line">No right answer. Just check in.</p>
+      {sampleNote ? (
+        <p className="t-small mood-picker__sample" role="note">
+          {sampleJournalNote}
+        </p>
+      ) : null}
       <MoodRow selected={state.selectedMood} onSelect={(level) => viewModel.selectMood(level)} />
       <ModalityToggle
         modality={state.modality}

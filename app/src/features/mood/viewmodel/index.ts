@@ -11,3 +11,4 @@ export {
   MoodPickerViewModel,
   moodPickerViewModelProvider,
 } from './moodPickerViewModel';
+export { sampleJournalNote, takeSampleJournalNote } from './sampleJournalNote';
