@@ -178,6 +178,26 @@ describe('MoodPickerScreen', () => {
     expect(screen.getByRole('button', { name: 'Save mood' })).toBeEnabled();
   });
 
+  it.each([
+    ['with the mood chosen', 'Low', { mood: 'low', promptId: 'too_much', tagIds: ['work'] }],
+    ['skipping the mood', undefined, { promptId: 'too_much', tagIds: ['work'] }],
+  ] as const)('goes on from a situation to write about it, %s', async (_, chosen, args) => {
+    const app = await openCheckIn({ promptId: 'too_much', tagIds: ['work'] });
+    expect(screen.queryByRole('button', { name: 'Save mood' })).toBeNull();
+    expect(screen.queryByRole('radio', { name: 'Speak' })).toBeNull();
+    if (chosen === undefined) {
+      await app.user.click(screen.getByRole('button', { name: 'Skip mood for now' }));
+    } else {
+      await app.user.click(mood(chosen));
+      await app.user.click(continueButton());
+    }
+    await act(() => Promise.resolve());
+    expect(app.router.topPage.location).toBe('/entry/text');
+    expect(app.router.topPage.extra).toEqual(args);
+    app.router.pop();
+    expect(app.router.topPage.location).toBe('/home');
+  });
+
   it('closes back to home', async () => {
     const app = await openCheckIn();
     await app.user.click(screen.getByRole('button', { name: 'Close' }));

@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ZubiScenes } from '../../../core/constants';
+import { type EntryCaptureArgs, entryCaptureArgs, ZubiScenes } from '../../../core/constants';
 import { useRouter } from '../../../core/router';
 import type { EntryType, MoodLevel } from '../../../data/models';
 import { invalidate, valueOr } from '../../../data/providers';
@@ -24,13 +24,15 @@ import './mood.css';
 export interface MoodPickerScreenProps {
   /** The tile the check-in was opened from; the last choice stays when there is none. */
   readonly initialModality?: EntryType;
+  /** The situation chosen on home: the mood is asked for (or skipped), then it is written. */
+  readonly situation?: EntryCaptureArgs;
 }
 
 /** Loading or failed reads as "not yet today". */
 const hasEntriesToday = valueOr(hasEntriesTodayProvider, false, { whileReloading: 'loading' });
 
 /** The check-in: a mood saved on its own, or a mood (or none) and then write or speak. */
-export function MoodPickerScreen({ initialModality }: MoodPickerScreenProps) {
+export function MoodPickerScreen({ initialModality, situation }: MoodPickerScreenProps) {
   const store = useStore();
   const router = useRouter();
   const viewModel = useMemo(() => new MoodPickerViewModel(store), [store]);
@@ -62,6 +64,11 @@ export function MoodPickerScreen({ initialModality }: MoodPickerScreenProps) {
   }, [initialModality, viewModel]);
 
   const routeToEntry = (modality: EntryType, mood: MoodLevel | undefined) => {
+    if (situation !== undefined) {
+      const { promptId, tagIds } = situation;
+      void router.pushReplacement('/entry/text', entryCaptureArgs({ mood, promptId, tagIds }));
+      return;
+    }
     void router.pushReplacement(modality === 'voice' ? '/entry/voice' : '/entry/text', mood);
   };
 
@@ -111,10 +118,13 @@ export function MoodPickerScreen({ initialModality }: MoodPickerScreenProps) {
         </p>
       ) : null}
       <MoodRow selected={state.selectedMood} onSelect={(level) => viewModel.selectMood(level)} />
-      <ModalityToggle
-        modality={state.modality}
-        onSelect={(type) => viewModel.selectModality(type)}
-      />
+      {/* A situation is written about: its prompt is a question to answer in words. */}
+      {situation === undefined ? (
+        <ModalityToggle
+          modality={state.modality}
+          onSelect={(type) => viewModel.selectModality(type)}
+        />
+      ) : null}
       <div className="mood-picker__actions">
         <AppButton
           expand
@@ -123,14 +133,16 @@ export function MoodPickerScreen({ initialModality }: MoodPickerScreenProps) {
         >
           Continue
         </AppButton>
-        <AppButton
-          variant="outlined"
-          expand
-          disabled={state.selectedMood === undefined || saving}
-          onPress={() => void saveMoodOnly()}
-        >
-          Save mood
-        </AppButton>
+        {situation === undefined ? (
+          <AppButton
+            variant="outlined"
+            expand
+            disabled={state.selectedMood === undefined || saving}
+            onPress={() => void saveMoodOnly()}
+          >
+            Save mood
+          </AppButton>
+        ) : null}
         <AppButton variant="text" expand disabled={saving} onPress={skipMood}>
           Skip mood for now
         </AppButton>
