@@ -2,7 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { dailyAverageMoodsProvider, journalRepositoryProvider } from '../../../data/providers';
 import { type TestScope, testScope } from '../../../data/providers/testing/appScope';
 import { dayKey } from '../../../data/repositories';
-import { at } from '../../../data/sources/local/testing/tempJournal';
+import { HiveJournalSource } from '../../../data/sources/local';
+import {
+  at,
+  nodeRecordingFiles,
+  tempJournal,
+} from '../../../data/sources/local/testing/tempJournal';
 import { calendarViewModelProvider, calendarViewStateProvider } from '../../calendar/viewmodel';
 import { homeViewModelProvider } from '../../home/viewmodel';
 import { insightsViewModelProvider, insightsViewStateProvider } from '../../insights/viewmodel';
@@ -47,6 +52,23 @@ describe('buildMoodCheckIn', () => {
     expect(entry.audioPath).toBeUndefined();
     expect(entry.nextStep).toBeUndefined();
     expect(entry.isMoodCheckIn).toBe(true);
+  });
+});
+
+describe('a stored mood check-in', () => {
+  it('reads back after a restart as it was stored', async () => {
+    const dir = await tempJournal();
+    try {
+      const checkIn = buildMoodCheckIn('rough', new Date(2025, 4, 7, 9, 15, 30, 123));
+      await new HiveJournalSource(dir.boxes, nodeRecordingFiles).saveEntry(checkIn);
+      const read = await new HiveJournalSource(await dir.reopen(), nodeRecordingFiles).getEntry(
+        checkIn.id,
+      );
+      expect(read).toEqual(checkIn);
+      expect(read?.isMoodCheckIn).toBe(true);
+    } finally {
+      await dir.dispose();
+    }
   });
 });
 
