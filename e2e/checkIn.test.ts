@@ -154,7 +154,7 @@ test.describe('help within reach', () => {
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     const result = new AnalysisResultPage(page);
     await result.expectShown();
-    const link = result.screen.getByRole('link', { name: 'Talk to someone now' });
+    const link = result.screen.getByRole('button', { name: 'Talk to someone now' });
     await expect(link).toHaveCount(1);
     await link.click();
     const crisis = new CrisisResourcesPage(page);
@@ -169,7 +169,7 @@ test.describe('help within reach', () => {
   test('an ordinary entry shows no such line', async ({ page }) => {
     await openJournal(page);
     await new TextCheckInFlow(page).write('Good', 'A quiet good day, grateful for the sun.');
-    await expect(page.getByRole('link', { name: 'Talk to someone now' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Talk to someone now' })).toHaveCount(0);
   });
 });
 

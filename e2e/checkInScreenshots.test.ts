@@ -68,7 +68,7 @@ for (const scheme of ['light', 'dark'] as const) {
       release();
       const result = new AnalysisResultPage(page);
       await result.expectShown();
-      const link = result.screen.getByRole('link', { name: 'Talk to someone now' });
+      const link = result.screen.getByRole('button', { name: 'Talk to someone now' });
       await link.scrollIntoViewIfNeeded();
       await snap(page, testInfo, `analysis-help-line-${scheme}`);
       await link.click();

@@ -97,7 +97,7 @@ describe('AnalysisResultScreen', () => {
         }),
       );
       const app = await openResult();
-      const link = screen.queryByRole('link', { name: 'Talk to someone now' });
+      const link = screen.queryByRole('button', { name: 'Talk to someone now' });
       if (!shown) {
         expect(link).toBeNull();
         return;

@@ -1,4 +1,3 @@
-import type { MouseEvent } from 'react';
 import { useRouter } from '../../../core/router';
 import { Icon } from '../../shared/widgets';
 import type { EntryAnalysisData } from '../viewmodel';
@@ -15,18 +14,19 @@ export interface HelpWithinReachProps {
 export function HelpWithinReach({ data }: HelpWithinReachProps) {
   const router = useRouter();
   if (!readsStronglyNegative(data)) return null;
-  const open = (event: MouseEvent<HTMLAnchorElement>) => {
-    event.preventDefault();
-    void router.push(crisisResources);
-  };
   return (
     <p className="t-body help-within-reach">
       <Icon name="favorite" size={18} className="help-within-reach__icon" />
       <span>
         {"You don't have to carry this alone. "}
-        <a className="help-within-reach__link" href={crisisResources} onClick={open}>
+        {/* A button: the router knows the build's base path, an address here would not. */}
+        <button
+          type="button"
+          className="help-within-reach__link"
+          onClick={() => void router.push(crisisResources)}
+        >
           Talk to someone now
-        </a>
+        </button>
       </span>
     </p>
   );
