@@ -86,14 +86,16 @@ test('imports a mood tracker export, asking once about the mood it does not know
   await expect(restore.status.first()).toHaveText('Added 7 entries to your journal.');
 
   await page.getByRole('button', { name: 'Analyze imported entries' }).click();
+  // One row holds a mood and nothing else: a mood check-in, with no words to send.
   await expect(page.locator('.restore-progress')).toHaveText(
-    'Analysis finished for all 7 imported entries.',
+    'Analysis finished for all 6 imported entries.',
   );
   await restore.done();
   const journal = new JournalPage(page);
   await journal.open();
   const previews = await journal.previews();
   expect(previews).toHaveLength(7);
+  expect(previews.filter((preview) => preview === 'Mood check-in')).toHaveLength(1);
   expect(previews).toContain(
     'Dinner with Sam\nLong talk, lots of laughs.\nActivities: friends, walk',
   );

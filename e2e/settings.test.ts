@@ -213,11 +213,12 @@ test.describe('crisis resources', () => {
     await settings.open('Crisis resources');
     const crisis = new CrisisResourcesPage(page);
     await crisis.expectShown();
+    // The browser here is set to en-US: the helpline that serves the US comes first.
     expect(await crisis.links()).toEqual([
-      ['Samaritans of Thailand', 'tel:027136793', 'tel:027136793'],
-      ['Department of Mental Health', 'tel:1323', 'tel:1323'],
       ['Crisis Text Line', 'sms:741741?body=HOME', 'sms:741741?body=HOME'],
       ['Befrienders Worldwide', 'https://befrienders.org', 'https://befrienders.org'],
+      ['Samaritans of Thailand', 'tel:027136793', 'tel:027136793'],
+      ['Department of Mental Health', 'tel:1323', 'tel:1323'],
     ]);
     await expect(crisis.card('Befrienders Worldwide')).toContainText('befrienders.org');
 

@@ -8,12 +8,15 @@ export class MoodPickerPage {
   readonly continue: Locator;
   readonly skip: Locator;
   readonly close: Locator;
+  /** Stores the mood alone. */
+  readonly saveMood: Locator;
 
   constructor(readonly page: Page) {
     this.title = page.getByRole('heading', { level: 1, name: /^How are you feeling/ });
     this.continue = page.getByRole('button', { name: 'Continue', exact: true });
     this.skip = page.getByRole('button', { name: 'Skip mood for now', exact: true });
     this.close = page.getByRole('button', { name: 'Close', exact: true });
+    this.saveMood = page.getByRole('button', { name: 'Save mood', exact: true });
   }
 
   /** From the tab shell: the "New entry" button. */

@@ -44,6 +44,8 @@ export interface BootstrapProps {
    * passes `seedDemoDataIfEmpty`; without one that step is skipped.
    */
   readonly seed?: SeedHook;
+  /** The demo build: a small mark says its changes are not kept. */
+  readonly sampleJournal?: boolean;
   /** How the store directory's files are reached: the browser's private file system unless given. */
   readonly openStoreFiles?: (directory: string) => BoxFiles;
   /** Where the voice recordings are kept: the browser's private file system unless given. */
@@ -232,6 +234,7 @@ export function Bootstrap(props: BootstrapProps) {
         storeDirectory={props.storeDirectory}
         recordingFiles={props.recordingFiles ?? browserRecordingFiles}
         basePath={appBasePath(props.storeDirectory)}
+        sampleJournal={props.sampleJournal === true}
       />
     );
   }
@@ -268,6 +271,7 @@ interface ReadyRootProps {
   readonly recordingFiles: RecordingFiles;
   /** Where this build is served from, for the router's locations. */
   readonly basePath: string;
+  readonly sampleJournal: boolean;
 }
 
 /**
@@ -281,6 +285,7 @@ function ReadyRoot({
   storeDirectory,
   recordingFiles,
   basePath,
+  sampleJournal,
 }: ReadyRootProps) {
   const store = useMemo(() => {
     // Recordings are read and written as the lock keeps them, with the key held now.
@@ -289,9 +294,9 @@ function ReadyRoot({
     );
     return provideAppServices(
       overrideEncryptionService(createStore(), journal.encryption),
-      browserAppServices(journal.boxes, storeDirectory, recordings),
+      browserAppServices(journal.boxes, storeDirectory, recordings, sampleJournal),
     );
-  }, [journal, storeDirectory, recordingFiles]);
+  }, [journal, storeDirectory, recordingFiles, sampleJournal]);
   return (
     <Provider store={store}>
       <OrvaneApp basePath={basePath} />

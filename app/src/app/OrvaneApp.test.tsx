@@ -28,9 +28,10 @@ interface Start {
   readonly at?: string;
   readonly stored?: UserPreferences;
   readonly strict?: boolean;
+  readonly sampleJournal?: boolean;
 }
 
-async function start({ at = '/', stored, strict = false }: Start = {}) {
+async function start({ at = '/', stored, strict = false, sampleJournal }: Start = {}) {
   vi.stubGlobal(
     'matchMedia',
     createFakeMatchMedia({ '(prefers-reduced-motion: reduce)': true }).matchMedia,
@@ -42,6 +43,7 @@ async function start({ at = '/', stored, strict = false }: Start = {}) {
   const store = provideAppServices(createStore(), {
     ...plainServices(boxes),
     connectivity: network,
+    ...(sampleJournal === undefined ? {} : { sampleJournal }),
   });
   const history: MemoryHistory = createMemoryHistory(at);
   const app = <OrvaneApp basePath="" history={history} />;
@@ -103,6 +105,18 @@ describe('OrvaneApp', () => {
     });
     expect(AppColors.current).toBe(lightPalette);
     expect(document.documentElement.style.getPropertyValue('--bg')).toBe(lightPalette.bg);
+  });
+
+  it.each([
+    [true, ['Sample journal: changes are not kept']],
+    [false, []],
+  ])('marks the sample journal on every screen: %s', async (sampleJournal, marks) => {
+    const { history, user } = await start({ stored: onboarded, sampleJournal });
+    const shown = () => screen.queryAllByRole('note').map((note) => note.textContent);
+    expect(shown()).toEqual(marks);
+    await user.click(tab('Journal'));
+    expect(history.location).toBe('/journal');
+    expect(shown()).toEqual(marks);
   });
 
   it('has one place for the messages at the bottom of the screen', async () => {

@@ -19,6 +19,7 @@ import { themeModeFromIndex } from '../core/theme';
 import {
   appServicesProvider,
   offlineAnalysisQueueProvider,
+  sampleJournalProvider,
   userPreferencesProvider,
 } from '../data/providers';
 import { licenseListing } from '../features/about/licenses';
@@ -26,7 +27,7 @@ import { HomeScreen } from '../features/home/view';
 import { MoodPickerScreen } from '../features/mood/view';
 import { OnboardingScreen } from '../features/onboarding/view';
 import { SnackBarHost } from '../features/shared/widgets';
-import { AppScaffold } from '../features/shell';
+import { AppScaffold, SampleJournalFrame } from '../features/shell';
 import { whenIdle } from '../platform/idle/browser';
 import { isDevShowcaseLocation } from './devShowcaseLocation';
 import { ThemeSync } from './ThemeSync';
@@ -153,6 +154,7 @@ export function OrvaneApp({ basePath, history }: OrvaneAppProps) {
   useAtomValue(appLifetimeProvider);
   const router = useAtomValue(appRouterProvider);
   const themeMode = useAtomValue(themeModeProvider);
+  const sampleJournal = useAtomValue(sampleJournalProvider);
   useEffect(() => {
     const { connectivity } = store.get(appServicesProvider);
     // The licences page reads its list on demand too; kept alike, it opens offline.
@@ -172,6 +174,10 @@ export function OrvaneApp({ basePath, history }: OrvaneAppProps) {
         <Suspense fallback={null}>
           <DevShowcase />
         </Suspense>
+      ) : sampleJournal ? (
+        <SampleJournalFrame>
+          <RouterProvider router={router} screens={screens} shell={AppScaffold} />
+        </SampleJournalFrame>
       ) : (
         <RouterProvider router={router} screens={screens} shell={AppScaffold} />
       )}

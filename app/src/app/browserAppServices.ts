@@ -13,9 +13,11 @@ export function browserAppServices(
   boxes: BoxStore,
   documentsDirectory: string,
   recordings: RecordingFiles,
+  sampleJournal = false,
 ): AppServices {
   return {
     documentsDirectory,
+    sampleJournal,
     boxes,
     clock: deviceClock,
     httpClient: ApiClient.instance.httpClient,

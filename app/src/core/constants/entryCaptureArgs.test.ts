@@ -17,6 +17,11 @@ describe('toEntryCaptureArgs', () => {
       { mood: 'okay', promptId: 'too_much', tagIds: ['work', 'sleep'] },
       { mood: 'okay', promptId: 'too_much', tagIds: ['work', 'sleep'] },
     ],
+    [
+      'words for a check-in',
+      { mood: 'good', checkInId: 'entry_5' },
+      { mood: 'good', tagIds: [], checkInId: 'entry_5' },
+    ],
   ])('turns %s into args', (_, extra, expected) => {
     expect(toEntryCaptureArgs(extra)).toEqual(expected);
   });
@@ -28,6 +33,7 @@ describe('toEntryCaptureArgs', () => {
     ['a bad mood field', { mood: 'fine' }],
     ['a bad prompt id', { promptId: 3 }],
     ['bad tags', { tagIds: 'studies' }],
+    ['a bad check-in id', { mood: 'good', checkInId: 12 }],
     ['a non-text tag', { tagIds: ['studies', 1] }],
   ])('refuses %s', (_, extra) => {
     expect(() => toEntryCaptureArgs(extra)).toThrow(TypeError);

@@ -5,15 +5,23 @@ export interface EntryCaptureArgs {
   readonly mood?: MoodLevel;
   readonly promptId?: string;
   readonly tagIds: readonly string[];
+  /** The mood check-in the words are for: they are saved into it rather than beside it. */
+  readonly checkInId?: string;
 }
 
 export function entryCaptureArgs(
-  init: { mood?: MoodLevel; promptId?: string; tagIds?: readonly string[] } = {},
+  init: {
+    mood?: MoodLevel;
+    promptId?: string;
+    tagIds?: readonly string[];
+    checkInId?: string;
+  } = {},
 ): EntryCaptureArgs {
   return Object.freeze({
     ...(init.mood === undefined ? {} : { mood: init.mood }),
     ...(init.promptId === undefined ? {} : { promptId: init.promptId }),
     tagIds: Object.freeze([...(init.tagIds ?? [])]),
+    ...(init.checkInId === undefined ? {} : { checkInId: init.checkInId }),
   });
 }
 
@@ -23,10 +31,11 @@ export function isMoodLevel(value: unknown): value is MoodLevel {
 
 function isEntryCaptureArgs(value: unknown): value is EntryCaptureArgs {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const { mood, promptId, tagIds } = value as Record<string, unknown>;
+  const { mood, promptId, tagIds, checkInId } = value as Record<string, unknown>;
   return (
     (mood === undefined || isMoodLevel(mood)) &&
     (promptId === undefined || typeof promptId === 'string') &&
+    (checkInId === undefined || typeof checkInId === 'string') &&
     (tagIds === undefined ||
       (Array.isArray(tagIds) && tagIds.every((id) => typeof id === 'string')))
   );

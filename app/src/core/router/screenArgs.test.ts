@@ -12,6 +12,11 @@ describe('route arguments', () => {
     ['MoodPickerScreen', null, {}],
     ['MoodPickerScreen', 'voice', { initialModality: 'voice' }],
     ['MoodPickerScreen', 'text', { initialModality: 'text' }],
+    [
+      'MoodPickerScreen',
+      entryCaptureArgs({ promptId: 'too_much', tagIds: ['work'] }),
+      { situation: { promptId: 'too_much', tagIds: ['work'] } },
+    ],
     ['TextEntryScreen', undefined, { tagIds: [] }],
     ['TextEntryScreen', 'low', { mood: 'low', tagIds: [] }],
     [
@@ -39,6 +44,7 @@ describe('route arguments', () => {
     ['MoodPickerScreen', 'great'],
     ['MoodPickerScreen', 1],
     ['MoodPickerScreen', { type: 'voice' }],
+    ['MoodPickerScreen', { promptId: 7, tagIds: [] }],
     ['TextEntryScreen', 'voice'],
     ['TextEntryScreen', 3],
     ['TextEntryScreen', { mood: 'ecstatic', tagIds: [] }],

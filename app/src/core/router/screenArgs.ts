@@ -13,7 +13,11 @@ export interface ScreenArgs {
   readonly EntryDetailScreen: { readonly entryId: string };
   readonly WellnessLibraryScreen: Record<string, never>;
   readonly OnboardingScreen: Record<string, never>;
-  readonly MoodPickerScreen: { readonly initialModality?: EntryType };
+  readonly MoodPickerScreen: {
+    readonly initialModality?: EntryType;
+    /** A chosen situation: the check-in asks for the mood, then goes on to write about it. */
+    readonly situation?: EntryCaptureArgs;
+  };
   readonly TextEntryScreen: EntryCaptureArgs;
   readonly VoiceEntryScreen: { readonly mood?: MoodLevel };
   readonly ProcessingScreen: { readonly entryId: string };
@@ -79,7 +83,17 @@ export const screenArguments: { readonly [K in ScreenKey]: ArgumentRule<K> } = {
   MoodPickerScreen: ({ extra }) => {
     if (extra === undefined || extra === null) return {};
     if (isEntryType(extra)) return { initialModality: extra };
-    throw new RouteArgumentError(`/mood takes an EntryType or nothing, not ${describe(extra)}`);
+    // A situation names its writing prompt; without one the value is no situation.
+    if (typeof extra === 'object' && !Array.isArray(extra) && 'promptId' in extra) {
+      try {
+        return { situation: toEntryCaptureArgs(extra) };
+      } catch {
+        // Said below, as for any other value the route does not take.
+      }
+    }
+    throw new RouteArgumentError(
+      `/mood takes an EntryType, EntryCaptureArgs or nothing, not ${describe(extra)}`,
+    );
   },
   TextEntryScreen: ({ extra }) => {
     try {

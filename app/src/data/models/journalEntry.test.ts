@@ -110,3 +110,13 @@ describe('JournalEntry.copyWith', () => {
     expect(value.situationTagIds).toEqual(['a']);
   });
 });
+
+describe('JournalEntry.isMoodCheckIn', () => {
+  it.each([
+    ['a text entry with no words', { text: '', mood: 'good' }, true],
+    ['a text entry with words', { text: 'A long day', mood: 'good' }, false],
+    ['a voice entry, which has no text either', { type: 'voice', text: '', mood: 'low' }, false],
+  ] as const)('%s: %s', (_case, init, expected) => {
+    expect(entry(init).isMoodCheckIn).toBe(expected);
+  });
+});

@@ -87,6 +87,14 @@ export class JournalEntry {
     return (this.transcription?.trim() ?? '') !== '' && this.transcriptionReliable !== false;
   }
 
+  /**
+   * A mood check-in: a text entry with a mood and no words. It is stored complete with no
+   * reading, since there is nothing to send for analysis; imported mood logs look the same.
+   */
+  get isMoodCheckIn(): boolean {
+    return this.type === 'text' && this.text === '';
+  }
+
   /** What lists and cards show: never an unreliable transcript. */
   get trustedPreviewText(): string {
     return this.type === 'voice' && !this.hasTrustedTranscript ? '' : this.previewText;

@@ -26,6 +26,8 @@ export interface AppServices {
    * paths such as a recording's "<directory>/audio/<entry id>.wav" begin with it.
    */
   readonly documentsDirectory: string;
+  /** The demo build's sample journal, replaced at every start: nothing written here stays. */
+  readonly sampleJournal?: boolean;
 }
 
 const appServicesSlot = atom<AppServices | null>(null);
@@ -38,6 +40,12 @@ export const appServicesProvider = atom<AppServices>((get) => {
   return services;
 });
 appServicesProvider.debugLabel = 'appServicesProvider';
+
+/** Whether this run shows the sample journal, whose changes are not kept. */
+export const sampleJournalProvider = atom<boolean>(
+  (get) => get(appServicesProvider).sampleJournal === true,
+);
+sampleJournalProvider.debugLabel = 'sampleJournalProvider';
 
 /**
  * Makes `store` the root scope of a journal whose boxes are open: every repository and

@@ -5,7 +5,12 @@ export {
   refreshAfterAnalysisChange,
   refreshOnAnalysisChange,
 } from './analysisChangeRefresh';
-export { type AppServices, appServicesProvider, provideAppServices } from './appServices';
+export {
+  type AppServices,
+  appServicesProvider,
+  provideAppServices,
+  sampleJournalProvider,
+} from './appServices';
 export {
   type AsyncValue,
   type AsyncValueOptions,

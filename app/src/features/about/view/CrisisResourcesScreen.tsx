@@ -1,18 +1,25 @@
 import { useAtomValue } from 'jotai';
-import { useId } from 'react';
+import { useId, useMemo } from 'react';
 import { useRouter } from '../../../core/router';
 import { useStillShown } from '../../shared/hooks';
 import { AppHeader, useShowSnackBar, ViewportFill } from '../../shared/widgets';
 import { ZubiWidget } from '../../shared/widgets/zubi';
-import { cannotOpenMessage, crisisResourceSections, urlLauncherProvider } from '../viewmodel';
+import {
+  cannotOpenMessage,
+  crisisSectionsFor,
+  deviceRegionProvider,
+  urlLauncherProvider,
+} from '../viewmodel';
 import { ResourceCard } from './ResourceCard';
 import './about.css';
 
-/** Helplines to call, text or look up, with a word from Zubi first. */
+/** Helplines to call, text or look up, with a word from Zubi first; the user's region leads. */
 export function CrisisResourcesScreen() {
   const heroTitle = useId();
   const router = useRouter();
   const launcher = useAtomValue(urlLauncherProvider);
+  const region = useAtomValue(deviceRegionProvider);
+  const sections = useMemo(() => crisisSectionsFor(region), [region]);
   const isShown = useStillShown();
   const showSnackBar = useShowSnackBar();
 
@@ -39,7 +46,7 @@ export function CrisisResourcesScreen() {
             If you or someone you know is in crisis, please reach out.
           </p>
         </section>
-        {crisisResourceSections.map((section) => (
+        {sections.map((section) => (
           <section key={section.title} className="crisis-section" aria-label={section.title}>
             <h2 className="t-label crisis-section__title">{section.title}</h2>
             <div className="crisis-section__cards">

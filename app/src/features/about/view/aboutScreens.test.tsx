@@ -2,17 +2,19 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { createLicenseRegistry } from '../../../app/fontLicenses';
 import { MemoryUrlLauncher } from '../../../platform/launcher';
+import { MemoryDeviceLocale } from '../../../platform/locale';
 import { settingsApp } from '../../settings/testing/settingsApp';
 import { StandIn, showScreens } from '../../settings/testing/showScreens';
 import { licenseListingOf } from '../licenses';
-import { provideUrlLauncher } from '../viewmodel';
+import { provideDeviceLocale, provideUrlLauncher } from '../viewmodel';
 import { AboutScreen } from './AboutScreen';
 import { CrisisResourcesScreen } from './CrisisResourcesScreen';
 import { OpenSourceLicenses } from './OpenSourceLicenses';
 
-async function showCrisis(launcher = new MemoryUrlLauncher()) {
+async function showCrisis(launcher = new MemoryUrlLauncher(), languages?: readonly string[]) {
   const app = await settingsApp();
   provideUrlLauncher(app.store, launcher);
+  if (languages !== undefined) provideDeviceLocale(app.store, new MemoryDeviceLocale(languages));
   const shown = showScreens(app.store, '/settings/crisis', {
     CrisisResourcesScreen,
     SettingsScreen: StandIn,
@@ -41,6 +43,19 @@ describe('CrisisResourcesScreen', () => {
     expect(
       screen.getByText('Orvane is not a substitute for professional mental health care.'),
     ).toBeInTheDocument();
+  });
+
+  it.each([
+    [['th-TH'], ['Thailand', 'International']],
+    [
+      ['en-IE', 'th'],
+      ['International', 'Thailand'],
+    ],
+  ])('starts with the region of a device set to %j', async (languages, order) => {
+    await showCrisis(new MemoryUrlLauncher(), languages);
+    expect(
+      screen.getAllByRole('region').flatMap((section) => section.getAttribute('aria-label') ?? []),
+    ).toEqual(order);
   });
 
   it('opens a call from the contact and from the round button', async () => {

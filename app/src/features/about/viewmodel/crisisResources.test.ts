@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { cannotOpenMessage, crisisResourceSections } from './crisisResources';
+import {
+  cannotOpenMessage,
+  crisisResourceSections,
+  crisisSectionsFor,
+  phoneResource,
+  webResource,
+} from './crisisResources';
 
 describe('the crisis resources', () => {
   it('list the helplines in order, each with the link its card opens', () => {
@@ -34,6 +40,77 @@ describe('the crisis resources', () => {
         ],
       ],
     ]);
+  });
+
+  it.each<[string, string | undefined, string[]]>([
+    [
+      'no region keeps the order',
+      undefined,
+      [
+        'Thailand',
+        'Samaritans of Thailand',
+        'Department of Mental Health',
+        'International',
+        'Crisis Text Line',
+        'Befrienders Worldwide',
+      ],
+    ],
+    [
+      'Thailand starts with its own',
+      'TH',
+      [
+        'Thailand',
+        'Samaritans of Thailand',
+        'Department of Mental Health',
+        'International',
+        'Crisis Text Line',
+        'Befrienders Worldwide',
+      ],
+    ],
+    [
+      'Ireland starts with the helpline that serves it',
+      'IE',
+      [
+        'International',
+        'Crisis Text Line',
+        'Befrienders Worldwide',
+        'Thailand',
+        'Samaritans of Thailand',
+        'Department of Mental Health',
+      ],
+    ],
+    [
+      'a region with no helpline of its own starts with those open to anyone',
+      'DE',
+      [
+        'International',
+        'Crisis Text Line',
+        'Befrienders Worldwide',
+        'Thailand',
+        'Samaritans of Thailand',
+        'Department of Mental Health',
+      ],
+    ],
+  ])('%s (%s)', (_, region, order) => {
+    expect(
+      crisisSectionsFor(region).flatMap(({ title, resources }) => [
+        title,
+        ...resources.map((r) => r.name),
+      ]),
+    ).toEqual(order);
+  });
+
+  it('puts a helpline for the region first within its section', () => {
+    const sections = crisisSectionsFor('US', [
+      {
+        title: 'International',
+        resources: [
+          webResource('Anywhere', 'https://example.org', 'Open to all'),
+          phoneResource('988', '24h', 'US line', ['US']),
+        ],
+      },
+    ]);
+    expect(sections[0]!.resources.map((r) => r.name)).toEqual(['US line', 'Anywhere']);
   });
 
   it.each<[string, string]>([

@@ -69,6 +69,45 @@ describe('AnalysisResultScreen', () => {
     expect(await screen.findByRole('heading', { name: 'Home' })).toBeInTheDocument();
   });
 
+  it.each([
+    [
+      'words about hurting oneself',
+      { text: 'I keep thinking I want to hurt myself.' },
+      0.2,
+      'joy',
+      true,
+    ],
+    [
+      'a very low reading with sadness leading',
+      { text: 'Everything is grey.' },
+      -0.8,
+      'sadness',
+      true,
+    ],
+    ['an ordinary hard day', { text: 'A long day, I am tired.' }, -0.4, 'sadness', false],
+  ] as const)(
+    'with %s, offers a way to the crisis resources: %s',
+    async (_, init, valence, top, shown) => {
+      const { journal, analysis } = seed(scope);
+      await journal.saveEntry(entry(entryId, when, { ...init, analysisStatus: 'complete' }));
+      await analysis.saveResult(
+        result('analysis_t', entryId, 'text', {
+          valence,
+          scores: scores([top, 0.7], ['neutral', 0.2]),
+        }),
+      );
+      const app = await openResult();
+      const link = screen.queryByRole('button', { name: 'Talk to someone now' });
+      if (!shown) {
+        expect(link).toBeNull();
+        return;
+      }
+      expect(link!.closest('p')).toHaveTextContent("You don't have to carry this alone.");
+      await app.user.click(link!);
+      expect(app.router.topPage.location).toBe('/settings/crisis');
+    },
+  );
+
   it('says it cannot find an entry that is gone', async () => {
     await openResult('entry_404');
     expect(screen.getByText('We could not find that entry.')).toBeInTheDocument();

@@ -1,5 +1,6 @@
 import { type EntryAnalysisData, readingInFocus } from '../viewmodel';
 import { EntryReading } from './EntryReading';
+import { HelpWithinReach } from './HelpWithinReach';
 import { InsightCard } from './InsightCard';
 import { SuggestedActivitySection } from './SuggestedActivitySection';
 import type { EntryAnalysisActions } from './useEntryAnalysisActions';
@@ -13,7 +14,8 @@ export interface EntryAnalysisSectionsProps {
 
 /**
  * An analysed entry's reading as both analysis screens show it: the observation or the
- * insight card, the suggested activity, a divider, and the reading itself.
+ * insight card, a line to the crisis resources when it reads strongly negative, the suggested
+ * activity, a divider, and the reading itself.
  */
 export function EntryAnalysisSections({ data, actions }: EntryAnalysisSectionsProps) {
   const { entry, textResult, voiceResult, insight, correction } = data;
@@ -31,6 +33,7 @@ export function EntryAnalysisSections({ data, actions }: EntryAnalysisSectionsPr
       ) : (
         <ZubiObservationCard reading={reading} correction={correction} />
       )}
+      <HelpWithinReach data={data} />
       <SuggestedActivitySection data={data} />
       <hr className="app-divider" />
       <EntryReading

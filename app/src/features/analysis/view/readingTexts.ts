@@ -14,7 +14,8 @@ import { type MapPoint, mapPoint } from '../../shared/widgets/charts';
 
 /** When, and in which channel: "Tuesday evening  -  Voice entry". */
 export function entryMetaLine(entry: JournalEntry): string {
-  const kind = entry.type === 'voice' ? 'Voice entry' : 'Text entry';
+  let kind = entry.type === 'voice' ? 'Voice entry' : 'Text entry';
+  if (entry.isMoodCheckIn) kind = 'Mood check-in';
   return `${AppDateUtils.weekdayWithTimeOfDay(entry.timestamp)}  -  ${kind}`;
 }
 

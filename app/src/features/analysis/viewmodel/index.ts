@@ -17,3 +17,9 @@ export {
   readingInFocus,
 } from './entryAnalysisData';
 export { entryAnalysisProvider } from './entryAnalysisProvider';
+export {
+  mentionsSelfHarm,
+  readsStronglyNegative,
+  selfHarmPhrases,
+  veryLowValence,
+} from './helpWithinReach';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { buildMoodCheckIn } from '../../mood/viewmodel';
 import { JsonExporter } from '../../settings/export';
 import { at, journal } from '../../settings/export/testing/exportFixtures';
 import { readJsonExport } from './jsonExportReader';
@@ -33,6 +34,15 @@ describe('readJsonExport', () => {
       at(2025, 3, 12, 9, 0),
     );
     expect(again).toBe(exported());
+  });
+
+  it('reads a mood check-in back as one: no words, complete, with its mood', () => {
+    const checkIn = buildMoodCheckIn('low', at(2025, 3, 11, 8, 5));
+    const document = JsonExporter.build([], [], [checkIn], [], [], at(2025, 3, 12, 9, 0));
+    const read = readJsonExport(JSON.parse(document), options);
+    expect(read.problems).toEqual([]);
+    expect(read.snapshot.entries).toEqual([checkIn]);
+    expect(read.snapshot.entries[0]!.isMoodCheckIn).toBe(true);
   });
 
   it('reads times without an offset as local times of this device', () => {

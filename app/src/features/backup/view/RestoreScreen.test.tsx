@@ -111,8 +111,13 @@ describe('RestoreScreen', () => {
     expect(await entries(app)).toHaveLength(7);
 
     await app.user.click(screen.getByRole('button', { name: 'Analyze imported entries' }));
-    expect(await screen.findByText(/^Analyzing imported entries: 0 of 7 finished\./)).toBeVisible();
-    expect((await entries(app)).every((entry) => entry.analysisStatus === 'pending')).toBe(true);
+    // Six have words to read; the row with only a mood stays a complete mood check-in.
+    expect(await screen.findByText(/^Analyzing imported entries: 0 of 6 finished\./)).toBeVisible();
+    const imported = await entries(app);
+    expect(imported.filter((entry) => entry.analysisStatus === 'pending')).toHaveLength(6);
+    expect(
+      imported.filter((entry) => entry.isMoodCheckIn).map((entry) => entry.analysisStatus),
+    ).toEqual(['complete']);
   });
 
   it('refuses a file of no known kind in one sentence and changes nothing', async () => {

@@ -148,14 +148,19 @@ describe('restoring', () => {
 
     const ids = read.snapshot.entries.map((entry) => entry.id);
     await analyzeImportedEntries(app.store, ids);
-    expect(app.store.get(importAnalysisProgressProvider)).toEqual({ total: 7, finished: 0 });
+    // The row with a mood and nothing else is a mood check-in: nothing to send.
+    const [checkIn, ...others] = read.snapshot.entries.filter((entry) => entry.isMoodCheckIn);
+    expect(others).toEqual([]);
+    expect((await journal.getEntry(checkIn!.id))?.analysisStatus).toBe('complete');
+    expect(app.store.get(importAnalysisProgressProvider)).toEqual({ total: 6, finished: 0 });
     expect((await journal.getEntry(ids[0]!))?.analysisStatus).toBe('pending');
     // The queue (offline here) tells each entry it finishes; others do not count, nor twice.
     refreshAfterAnalysisChange(app.store, ids[0]!);
     refreshAfterAnalysisChange(app.store, ids[0]!);
     refreshAfterAnalysisChange(app.store, 'entry_other');
-    refreshAfterAnalysisChange(app.store, ids[1]!);
-    expect(app.store.get(importAnalysisProgressProvider)).toEqual({ total: 7, finished: 2 });
+    refreshAfterAnalysisChange(app.store, checkIn!.id);
+    refreshAfterAnalysisChange(app.store, ids[2]!);
+    expect(app.store.get(importAnalysisProgressProvider)).toEqual({ total: 6, finished: 2 });
   });
 });
 

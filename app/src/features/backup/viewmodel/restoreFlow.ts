@@ -125,8 +125,8 @@ refreshOnAnalysisChange('importAnalysisProgressProvider', (ref, entryId) => {
 /**
  * Sends imported entries for analysis through the offline queue, in the background: each
  * shows as waiting at once, and is analysed as the queue can (now when online, later when
- * not). Entries that already have a reading are left as they are. The progress counts the
- * entries the queue has finished, either way.
+ * not). Entries that already have a reading, and mood check-ins, are left as they are. The
+ * progress counts the entries the queue has finished, either way.
  */
 export async function analyzeImportedEntries(
   ref: StateRef,
@@ -141,6 +141,8 @@ export async function analyzeImportedEntries(
     // An entry the journal already had, analysed, keeps its reading: sending it again would
     // give it a second one.
     if (entry === undefined || (await analysis.getResultsForEntry(id)).length > 0) continue;
+    // A mood with no words has nothing to read.
+    if (entry.isMoodCheckIn) continue;
     await journal.saveEntry(entry.copyWith({ analysisStatus: 'pending' }));
     await queue.enqueue(id);
     waiting.add(id);

@@ -14,19 +14,26 @@ import { ProcessingScreen } from './ProcessingScreen';
 const now = new Date(2025, 4, 6, 19, 30);
 const entryId = `entry_${now.getTime()}`;
 
-async function processEntry(fetch: FetchFunction | undefined, id = entryId) {
+async function processEntry(
+  fetch: FetchFunction | undefined,
+  id = entryId,
+  type: 'text' | 'voice' = 'text',
+) {
   const app = await showCapture({
     location: '/entry/text',
     screens: { ProcessingScreen },
     now,
     fetch,
   });
+  if (type === 'voice') app.recordings.put('orvane/audio/x.wav', new Uint8Array([1, 2, 3, 4]));
   await app.store.get(journalRepositoryProvider).saveEntry(
     new JournalEntry({
       id: entryId,
       timestamp: now,
-      type: 'text',
-      text: 'I am so happy and grateful today, what a wonderful day.',
+      type,
+      ...(type === 'text'
+        ? { text: 'I am so happy and grateful today, what a wonderful day.' }
+        : { text: '', transcription: 'A good day.', audioPath: 'orvane/audio/x.wav' }),
     }),
   );
   await act(async () => {
@@ -47,6 +54,36 @@ describe('ProcessingScreen', () => {
     expect(app.router.topPage.extra).toBe(entryId);
     const [entry] = await app.entries();
     expect(entry!.analysisStatus).toBe('complete');
+  });
+
+  it.each([
+    ['text', 1],
+    ['voice', 2],
+  ] as const)('shows a %s entry %i progress bar(s)', async (type, bars) => {
+    await processEntry(silentServer(), entryId, type);
+    // The screen reads the entry's type from the journal: let that read settle.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    const progress = screen.getByRole('progressbar', { name: 'Reading your entry' });
+    expect(progress.querySelectorAll('.processing-bar')).toHaveLength(bars);
+  });
+
+  it('finishes later: home at once, the analysis running on and stored once it is in', async () => {
+    let answer = () => {};
+    let requests = 0;
+    const server = referenceAnalysis(new Promise((go) => (answer = go)));
+    const app = await processEntry((input, init) => {
+      requests += 1;
+      return server(input, init);
+    });
+    await waitFor(() => expect(requests).toBe(1));
+    await app.user.click(screen.getByRole('button', { name: 'Finish later' }));
+    expect(app.router.topPage.location).toBe('/home');
+    expect((await app.entries())[0]!.analysisStatus).toBe('pending');
+    answer();
+    await waitFor(async () => expect((await app.entries())[0]!.analysisStatus).toBe('complete'));
+    expect(app.queued(entryId)).toBe(false);
+    expect(requests).toBe(1);
+    expect(app.router.topPage.location).toBe('/home');
   });
 
   it('holds the system back while it runs', async () => {

@@ -1,13 +1,14 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ZubiScenes } from '../../../core/constants';
 import { useBackGuard, useRouter } from '../../../core/router';
 import { asyncValue, refreshAfterAnalysisChange } from '../../../data/providers';
 import { userFacingErrorMessage } from '../../../data/sources/remote';
 import { analyzeEntryProvider } from '../../analysis/viewmodel';
 import { useStillShown } from '../../shared/hooks';
-import { useShowSnackBar } from '../../shared/widgets';
+import { AppButton, useShowSnackBar } from '../../shared/widgets';
 import { ZubiWidget } from '../../shared/widgets/zubi';
+import { finishAnalysisLater, isVoiceEntry } from '../viewmodel';
 import './entry.css';
 
 export interface ProcessingScreenProps {
@@ -19,6 +20,8 @@ const ignoreBack = () => {};
 /**
  * Shown while a freshly saved entry is analysed: watching the analysis starts it. It moves
  * on to the entry's analysis when that is in, or home with a short message when it fails.
+ * "Finish later" goes home at once and leaves the analysis running; the journal shows the
+ * entry waiting until its outcome is stored.
  */
 export function ProcessingScreen({ entryId }: ProcessingScreenProps) {
   const store = useStore();
@@ -31,9 +34,20 @@ export function ProcessingScreen({ entryId }: ProcessingScreenProps) {
   );
   const outcome = useAtomValue(analysis);
   const done = useRef(false);
+  const [voice, setVoice] = useState(false);
 
-  // Nobody leaves while the analysis runs.
+  // The back gesture does not leave by accident; "Finish later" is the way out.
   useBackGuard(true, ignoreBack);
+
+  useEffect(() => {
+    isVoiceEntry(store, entryId).then(
+      (isVoice) => {
+        if (stillShown()) setVoice(isVoice);
+      },
+      // Unreadable: one bar says as much as two.
+      () => {},
+    );
+  }, [store, entryId, stillShown]);
 
   useEffect(() => {
     if (outcome.state === 'loading' || done.current || !stillShown()) return;
@@ -48,6 +62,13 @@ export function ProcessingScreen({ entryId }: ProcessingScreenProps) {
     }
   }, [outcome, entryId, store, router, showSnackBar, stillShown]);
 
+  const finishLater = () => {
+    if (done.current) return;
+    done.current = true;
+    void finishAnalysisLater(store, entryId);
+    router.go('/home');
+  };
+
   return (
     <div className="entry-screen processing">
       <div className="processing__column">
@@ -56,7 +77,14 @@ export function ProcessingScreen({ entryId }: ProcessingScreenProps) {
         <p className="t-body processing__line">Reading your words carefully...</p>
         <div className="processing__bars" role="progressbar" aria-label="Reading your entry">
           <span className="processing-bar processing-bar--sage" aria-hidden="true" />
-          <span className="processing-bar processing-bar--mauve" aria-hidden="true" />
+          {voice ? (
+            <span className="processing-bar processing-bar--mauve" aria-hidden="true" />
+          ) : null}
+        </div>
+        <div className="processing__later">
+          <AppButton variant="text" onPress={finishLater}>
+            Finish later
+          </AppButton>
         </div>
       </div>
     </div>

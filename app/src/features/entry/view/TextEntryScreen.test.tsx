@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { entryCaptureArgs } from '../../../core/constants';
+import { JournalEntry } from '../../../data/models';
+import { journalRepositoryProvider } from '../../../data/providers';
 import { showCapture } from '../testing/captureHarness';
 import { TextEntryScreen } from './TextEntryScreen';
 
@@ -43,6 +45,31 @@ describe('TextEntryScreen', () => {
   it('says so when no mood was logged', async () => {
     await openText();
     expect(screen.getByText('No mood logged - Tuesday evening')).toBeInTheDocument();
+  });
+
+  it('writes into a mood check-in: its time above the words, saved as that entry', async () => {
+    const app = await showCapture({ location: '/home', screens: { TextEntryScreen }, now });
+    const checkIn = new JournalEntry({
+      id: 'entry_1746511200000',
+      timestamp: new Date(2025, 4, 6, 8, 0),
+      type: 'text',
+      text: '',
+      mood: 'low',
+      analysisStatus: 'complete',
+    });
+    await app.store.get(journalRepositoryProvider).saveEntry(checkIn);
+    await act(async () => {
+      void app.router.push('/entry/text', entryCaptureArgs({ mood: 'low', checkInId: checkIn.id }));
+    });
+    expect(await screen.findByText('Feeling low - Tuesday morning')).toBeInTheDocument();
+    type('Slept badly, better now.');
+    await app.user.click(saveButton());
+    await waitFor(() => expect(app.router.topPage.location).toMatch(/^\/entry\/processing/));
+    expect(app.router.topPage.extra).toBe(checkIn.id);
+    const entries = await app.entries();
+    expect(entries.map((e) => [e.id, e.text, e.analysisStatus])).toEqual([
+      [checkIn.id, 'Slept badly, better now.', 'pending'],
+    ]);
   });
 
   it('turns the counter to the error colour at 200 left', async () => {

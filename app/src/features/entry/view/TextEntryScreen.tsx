@@ -2,7 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { type TouchEvent, useEffect, useId, useRef, useState } from 'react';
 import { type EntryCaptureArgs, SituationPrompts } from '../../../core/constants';
 import { useBackGuard, useRouter } from '../../../core/router';
-import { appServicesProvider } from '../../../data/providers';
+import { appServicesProvider, journalRepositoryProvider } from '../../../data/providers';
 import { useStillShown } from '../../shared/hooks';
 import { Icon, IconButton, useShowSnackBar } from '../../shared/widgets';
 import {
@@ -32,14 +32,14 @@ import './entry.css';
 const HOME = '/home';
 
 /** Writing an entry: the body, up to three situation tags and an optional next step. */
-export function TextEntryScreen({ mood, promptId, tagIds }: EntryCaptureArgs) {
+export function TextEntryScreen({ mood, promptId, tagIds, checkInId }: EntryCaptureArgs) {
   const store = useStore();
   const router = useRouter();
   const showSnackBar = useShowSnackBar();
   const stillShown = useStillShown();
   const continueAfterSave = useContinueWithSavedEntry();
   const { clock } = useAtomValue(appServicesProvider);
-  const [now] = useState(clock);
+  const [now, setNow] = useState(clock);
   const [selectedTags, setSelectedTags] = useState(() => initialTags(tagIds));
   const body = useLimitedText<HTMLTextAreaElement>(maxBodyLength);
   const nextStep = useLimitedText<HTMLInputElement>(maxNextStepLength);
@@ -58,6 +58,21 @@ export function TextEntryScreen({ mood, promptId, tagIds }: EntryCaptureArgs) {
   useEffect(() => {
     body.ref.current?.focus();
   }, [body.ref]);
+
+  // Words for a check-in are saved at its time, so the line above them names that time.
+  useEffect(() => {
+    if (checkInId === undefined) return;
+    store
+      .get(journalRepositoryProvider)
+      .getEntry(checkInId)
+      .then(
+        (checkIn) => {
+          if (checkIn?.isMoodCheckIn && stillShown()) setNow(checkIn.timestamp);
+        },
+        // Unreadable now: the save reads it again and says if it cannot store the words.
+        () => {},
+      );
+  }, [store, checkInId, stillShown]);
 
   const confirmDiscard = (): Promise<boolean> =>
     leavesWithoutAsking(body.value, savingLock.current) ? Promise.resolve(true) : discard.ask();
@@ -84,6 +99,7 @@ export function TextEntryScreen({ mood, promptId, tagIds }: EntryCaptureArgs) {
         tagIds: selectedTags,
         promptId,
         nextStep: nextStep.value,
+        checkInId,
       });
     } catch {
       // Nothing was stored: keep what was written and let the user try again.

@@ -6,6 +6,7 @@ export {
   savedOfflineMessage,
   saveFailedMessage,
 } from './entrySaved';
+export { finishAnalysisLater, isVoiceEntry } from './finishLater';
 export {
   canSaveEntry,
   initialTags,

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { JournalEntry } from '../../../data/models';
 import { journalRepositoryProvider } from '../../../data/providers';
 import { type TestScope, testScope } from '../../../data/providers/testing/appScope';
 import { at } from '../../../data/sources/local/testing/tempJournal';
@@ -57,5 +58,49 @@ describe('TextEntryViewModel.save', () => {
     expect(id).toBe(`entry_${now.getTime()}`);
     const stored = await scope.store.get(journalRepositoryProvider).getEntry(id);
     expect(stored).toMatchObject({ text: 'Fine.', mood: 'good', situationTagIds: ['work'] });
+  });
+
+  const checkInAt = at(2025, 5, 6, 8, 15);
+  const checkIn = new JournalEntry({
+    id: `entry_${checkInAt.getTime()}`,
+    timestamp: checkInAt,
+    type: 'text',
+    text: '',
+    mood: 'low',
+    analysisStatus: 'complete',
+  });
+
+  it('puts words for a mood check-in into it: its id, time and mood, waiting for analysis', async () => {
+    scope = await testScope({ now });
+    const journal = scope.store.get(journalRepositoryProvider);
+    await journal.saveEntry(checkIn);
+    const id = await scope.store
+      .get(textEntryViewModelProvider)
+      .save({ text: 'Slept badly.', tagIds: [], nextStep: '', checkInId: checkIn.id });
+    expect(id).toBe(checkIn.id);
+    const entries = await journal.getAllEntries();
+    expect(entries).toHaveLength(1);
+    expect(entries[0]).toMatchObject({
+      id: checkIn.id,
+      timestamp: checkInAt,
+      text: 'Slept badly.',
+      mood: 'low',
+      analysisStatus: 'pending',
+    });
+  });
+
+  it.each([
+    ['gone', undefined],
+    ['already given words', new JournalEntry({ ...checkIn, text: 'Earlier words.' })],
+  ])('makes a new entry when the check-in is %s', async (_, stored) => {
+    scope = await testScope({ now });
+    const journal = scope.store.get(journalRepositoryProvider);
+    if (stored !== undefined) await journal.saveEntry(stored);
+    const id = await scope.store
+      .get(textEntryViewModelProvider)
+      .save({ text: 'Later.', mood: 'good', tagIds: [], nextStep: '', checkInId: checkIn.id });
+    expect(id).toBe(`entry_${now.getTime()}`);
+    expect(await journal.getEntry(id)).toMatchObject({ timestamp: now, mood: 'good' });
+    expect((await journal.getEntry(checkIn.id))?.text).toBe(stored?.text);
   });
 });

@@ -17,6 +17,8 @@ export interface TextEntryInput {
   readonly promptId?: string;
   /** As typed; stored trimmed, or not at all when that leaves nothing. */
   readonly nextStep: string;
+  /** The mood check-in these words are added to. */
+  readonly checkInId?: string;
 }
 
 /** A new text entry written at `now`, waiting for its analysis. */
@@ -43,9 +45,20 @@ export class TextEntryViewModel {
     private readonly clock: () => Date,
   ) {}
 
-  /** Stores the new entry and answers its id; a failing store fails the save. */
+  /**
+   * Stores the new entry and answers its id; a failing store fails the save. Words for a
+   * mood check-in go into it, under its id and time and with its mood, so the moment keeps
+   * one entry; when the check-in is gone or already has words, they make a new entry.
+   */
   async save(input: TextEntryInput): Promise<string> {
-    const entry = buildTextEntry(input, this.clock());
+    const checkIn =
+      input.checkInId === undefined ? undefined : await this.journal.getEntry(input.checkInId);
+    const entry = checkIn?.isMoodCheckIn
+      ? new JournalEntry({
+          ...buildTextEntry({ ...input, mood: checkIn.mood ?? input.mood }, checkIn.timestamp),
+          id: checkIn.id,
+        })
+      : buildTextEntry(input, this.clock());
     await this.journal.saveEntry(entry);
     return entry.id;
   }

@@ -21,7 +21,14 @@ const entry = (id: string, day: number, hour: number, init: Partial<JournalEntry
     ...init,
   });
 
-function MoodStandIn({ initialModality }: ScreenArgs['MoodPickerScreen']) {
+function MoodStandIn({ initialModality, situation }: ScreenArgs['MoodPickerScreen']) {
+  if (situation !== undefined) {
+    return (
+      <h1>
+        Mood check-in about {situation.promptId} tagged {situation.tagIds.join('+')}
+      </h1>
+    );
+  }
   return <h1>Mood check-in for {initialModality ?? 'any'}</h1>;
 }
 
@@ -95,10 +102,10 @@ describe('HomeScreen', () => {
     await user.click(cards[1]!);
     expect(
       await screen.findByRole('heading', {
-        name: 'Text entry after_conversation tagged relationships mood none',
+        name: 'Mood check-in about after_conversation tagged relationships',
       }),
     ).toBeInTheDocument();
-    expect(router.topPage.location).toBe('/entry/text');
+    expect(router.topPage.location).toBe('/mood');
   });
 
   it('counts yesterday and the day before as a streak, and follows a new entry today', async () => {

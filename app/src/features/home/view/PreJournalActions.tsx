@@ -18,12 +18,9 @@ export function PreJournalActions() {
 
   const closeSheet = (prompt?: GuidedPrompt) => {
     setSheetOpen(false);
-    // The check-in is skipped: the prompt says what the entry is about.
+    // The check-in asks for the mood (or lets it be skipped), then opens the prompt.
     if (prompt && shown.current) {
-      void router.push(
-        '/entry/text',
-        entryCaptureArgs({ promptId: prompt.id, tagIds: prompt.tagIds }),
-      );
+      void router.push('/mood', entryCaptureArgs({ promptId: prompt.id, tagIds: prompt.tagIds }));
     }
   };
 

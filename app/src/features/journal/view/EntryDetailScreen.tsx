@@ -1,5 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useState } from 'react';
+import { entryCaptureArgs } from '../../../core/constants';
 import { useRouter } from '../../../core/router';
 import { cssVar } from '../../../core/theme';
 import { AppDateUtils } from '../../../core/utils';
@@ -20,6 +21,7 @@ import { AudioPlaybackCard, VoiceTranscriptSection } from '../../shared/widgets/
 import { deleteEntryWithAnalysis, retryAnalysis, saveNextStep } from '../viewmodel';
 import { EntryContextCard } from './EntryContextCard';
 import { FailedAnalysisCard } from './FailedAnalysisCard';
+import { MoodCheckInCard } from './MoodCheckInCard';
 import { NextStepDialog } from './NextStepDialog';
 import { PendingAnalysisCard } from './PendingAnalysisCard';
 import './journal.css';
@@ -80,6 +82,16 @@ function EntryDetailBody({ data, stillShown }: EntryDetailBodyProps) {
 
   const retry = () => retryAnalysis(store, entry.id).catch(report);
 
+  // The words are written into this check-in, so the moment stays one entry with one mood.
+  const addWords = () =>
+    void router.push(
+      '/entry/text',
+      entryCaptureArgs({
+        ...(entry.mood === undefined ? {} : { mood: entry.mood }),
+        checkInId: entry.id,
+      }),
+    );
+
   let analysis: ReactNode;
   if (entry.analysisStatus === 'pending') analysis = <PendingAnalysisCard />;
   else if (entry.analysisStatus === 'failed') analysis = <FailedAnalysisCard onRetry={retry} />;
@@ -103,16 +115,22 @@ function EntryDetailBody({ data, stillShown }: EntryDetailBodyProps) {
           </h1>
           <EntryMetaRow entry={entry} />
         </div>
-        {entry.type === 'voice' ? (
-          <>
-            <AudioPlaybackCard entry={entry} />
-            <VoiceTranscriptSection entry={entry} onSave={actions.saveTranscript} />
-          </>
+        {entry.isMoodCheckIn ? (
+          <MoodCheckInCard entry={entry} onAddWords={addWords} />
         ) : (
-          <EntryBodyText entry={entry} />
+          <>
+            {entry.type === 'voice' ? (
+              <>
+                <AudioPlaybackCard entry={entry} />
+                <VoiceTranscriptSection entry={entry} onSave={actions.saveTranscript} />
+              </>
+            ) : (
+              <EntryBodyText entry={entry} />
+            )}
+            <h2 className="t-heading entry-detail__noticed">What Zubi noticed</h2>
+            {analysis}
+          </>
         )}
-        <h2 className="t-heading entry-detail__noticed">What Zubi noticed</h2>
-        {analysis}
         <EntryContextCard entry={entry} onEditNextStep={() => setDialog('nextStep')} />
       </div>
       <ConfirmDialog

@@ -122,6 +122,24 @@ describe('EntryDetailScreen', () => {
     expect(screen.queryByRole('heading', { name: 'Your context' })).toBeNull();
   });
 
+  it('shows a mood check-in as such, with no reading, and adds words to that entry', async () => {
+    await seed(scope).journal.saveEntry(
+      entry(textId, at(2025, 5, 6, 9), { text: '', mood: 'low', analysisStatus: 'complete' }),
+    );
+    const app = showScreens(scope, screens, '/journal');
+    await screen.findByRole('list', { name: 'Entries' });
+    expect(cards()).toEqual(['Mood check-in']);
+    await app.go(() => app.router.push(`/journal/${textId}`));
+    const mood = await screen.findByText('Feeling low');
+    expect(mood.previousElementSibling).toHaveTextContent('Mood check-in');
+    expect(screen.getByText('Tuesday morning - Mood check-in')).toBeVisible();
+    expect(screen.queryByRole('heading', { name: 'What Zubi noticed' })).toBeNull();
+    expect(screen.queryByText('This entry has no words.')).toBeNull();
+    await app.user.click(screen.getByRole('button', { name: 'Add words' }));
+    expect(app.router.topPage.location).toBe('/entry/text');
+    expect(app.router.topPage.extra).toEqual({ mood: 'low', tagIds: [], checkInId: textId });
+  });
+
   it('retries a failed entry while offline: the pending card, and the entry waits', async () => {
     await seed(scope).journal.saveEntry(
       entry(textId, at(2025, 5, 6, 9), { analysisStatus: 'failed' }),

@@ -14,7 +14,8 @@ export const journalFilterLabels: { readonly [F in JournalFilter]: string } = {
 
 const keeps: { readonly [F in JournalFilter]: (row: JournalRow) => boolean } = {
   all: () => true,
-  text: (row) => row.entry.type === 'text',
+  // A mood check-in has no words to read, so it is not a text entry to this filter.
+  text: (row) => row.entry.type === 'text' && !row.entry.isMoodCheckIn,
   voice: (row) => row.entry.type === 'voice',
   insights: (row) => row.insight !== undefined,
 };

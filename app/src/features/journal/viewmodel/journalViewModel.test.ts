@@ -48,13 +48,15 @@ describe('journalRows and the filter', () => {
     ]);
   });
 
+  const checkIn = entry('entry_check_in', at(2025, 5, 6, 11), { text: '', mood: 'good' });
+
   it.each([
-    ['all', [second, first]],
+    ['all', [checkIn.id, second, first]],
     ['text', [first]],
     ['voice', [second]],
     ['insights', [second]],
   ] as const)('%s keeps %j', (filter, ids) => {
-    const rows = journalRows([voice, text], [early]);
+    const rows = journalRows([checkIn, voice, text], [early]);
     expect(applyJournalFilter(rows, filter).map((row) => row.entry.id)).toEqual(ids);
   });
 

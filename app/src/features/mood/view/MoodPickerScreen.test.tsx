@@ -142,6 +142,62 @@ describe('MoodPickerScreen', () => {
     expect(mood('Good')).toHaveAttribute('aria-checked', 'true');
   });
 
+  it('saves the mood alone in two taps, nothing queued for analysis, and goes back', async () => {
+    const app = await openCheckIn();
+    const save = screen.getByRole('button', { name: 'Save mood' });
+    expect(save).toBeDisabled();
+    await app.user.click(mood('Good'));
+    await app.user.click(save);
+    expect(await screen.findByText('Mood saved.')).toBeInTheDocument();
+    expect(app.router.topPage.location).toBe('/home');
+    const [saved, ...others] = await app.entries();
+    expect(others).toEqual([]);
+    expect(saved).toMatchObject({
+      id: `entry_${now.getTime()}`,
+      type: 'text',
+      text: '',
+      mood: 'good',
+      analysisStatus: 'complete',
+      situationTagIds: [],
+    });
+    expect(saved!.isMoodCheckIn).toBe(true);
+    expect(app.queued(saved!.id)).toBe(false);
+  });
+
+  it('keeps the check-in open, saying so, when the mood cannot be stored', async () => {
+    const app = await openCheckIn();
+    vi.spyOn(app.store.get(journalRepositoryProvider), 'saveEntry').mockRejectedValue(
+      new Error('disk full'),
+    );
+    await app.user.click(mood('Low'));
+    await app.user.click(screen.getByRole('button', { name: 'Save mood' }));
+    expect(
+      await screen.findByText('Your entry could not be saved. Please try again.'),
+    ).toBeInTheDocument();
+    expect(app.router.topPage.location).toBe('/mood');
+    expect(screen.getByRole('button', { name: 'Save mood' })).toBeEnabled();
+  });
+
+  it.each([
+    ['with the mood chosen', 'Low', { mood: 'low', promptId: 'too_much', tagIds: ['work'] }],
+    ['skipping the mood', undefined, { promptId: 'too_much', tagIds: ['work'] }],
+  ] as const)('goes on from a situation to write about it, %s', async (_, chosen, args) => {
+    const app = await openCheckIn({ promptId: 'too_much', tagIds: ['work'] });
+    expect(screen.queryByRole('button', { name: 'Save mood' })).toBeNull();
+    expect(screen.queryByRole('radio', { name: 'Speak' })).toBeNull();
+    if (chosen === undefined) {
+      await app.user.click(screen.getByRole('button', { name: 'Skip mood for now' }));
+    } else {
+      await app.user.click(mood(chosen));
+      await app.user.click(continueButton());
+    }
+    await act(() => Promise.resolve());
+    expect(app.router.topPage.location).toBe('/entry/text');
+    expect(app.router.topPage.extra).toEqual(args);
+    app.router.pop();
+    expect(app.router.topPage.location).toBe('/home');
+  });
+
   it('closes back to home', async () => {
     const app = await openCheckIn();
     await app.user.click(screen.getByRole('button', { name: 'Close' }));

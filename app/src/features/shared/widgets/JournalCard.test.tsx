@@ -51,6 +51,13 @@ describe('JournalCard', () => {
     expect(screen.getByText('Walked to the river before work.')).toBeInTheDocument();
   });
 
+  it('calls an entry with a mood and no words a mood check-in, with no channel tag', () => {
+    render(<JournalCard entry={entry({ text: '' })} now={now} />);
+    expect(screen.getByText('Mood check-in')).toBeInTheDocument();
+    expect(screen.queryByText('Text')).toBeNull();
+    expect(screen.getByRole('img', { name: 'Good mood' })).toBeInTheDocument();
+  });
+
   it.each([
     ['no transcription', {}],
     ['an unreliable transcript', { transcription: 'mumble', transcriptionReliable: false }],

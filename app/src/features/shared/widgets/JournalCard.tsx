@@ -15,6 +15,9 @@ export interface JournalCardProps {
 
 const EMPTY_PREVIEW = 'A recording. I could not catch the words.';
 
+/** What an entry that holds only a mood is called in lists and in its detail. */
+export const moodCheckInLabel = 'Mood check-in';
+
 function StatusIcon({ status }: { readonly status: JournalEntry['analysisStatus'] }) {
   if (status === 'pending') {
     const tip = 'Waiting to analyze';
@@ -47,9 +50,10 @@ function ChannelTag({ type }: { readonly type: JournalEntry['type'] }) {
 
 /** A journal entry in a list: when, mood, status, channel, a preview and the insight mark. */
 export function JournalCard({ entry, hasInsight = false, onTap, now }: JournalCardProps) {
-  const preview = entry.trustedPreviewText;
+  const checkIn = entry.isMoodCheckIn;
+  const preview = checkIn ? moodCheckInLabel : entry.trustedPreviewText;
   const previewClass =
-    entry.type === 'voice' || preview === ''
+    entry.type === 'voice' || preview === '' || checkIn
       ? 'journal-card__preview journal-card__preview--soft'
       : 'journal-card__preview';
   return (
@@ -69,7 +73,7 @@ export function JournalCard({ entry, hasInsight = false, onTap, now }: JournalCa
           <span className="journal-card__time">{`  ${AppDateUtils.timeOfDay(entry.timestamp)}`}</span>
         </span>
         <StatusIcon status={entry.analysisStatus} />
-        <ChannelTag type={entry.type} />
+        {checkIn ? null : <ChannelTag type={entry.type} />}
       </div>
       <p className={`t-body ${previewClass}`}>{preview === '' ? EMPTY_PREVIEW : preview}</p>
       {hasInsight ? (

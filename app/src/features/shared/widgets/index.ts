@@ -18,7 +18,7 @@ export { FilteredListPage, type FilteredListPageProps } from './FilteredListPage
 export { Icon, type IconProps } from './Icon';
 export { IconButton, type IconButtonProps } from './IconButton';
 export type { IconName } from './iconPaths';
-export { JournalCard, type JournalCardProps } from './JournalCard';
+export { JournalCard, type JournalCardProps, moodCheckInLabel } from './JournalCard';
 export { JournalCardList, type JournalCardListProps } from './JournalCardList';
 export { LoadingView, type LoadingViewProps } from './LoadingView';
 export { MoodDot, type MoodDotProps } from './MoodDot';

@@ -1,0 +1,79 @@
+import type { EmotionCategory, EmotionResult } from '../../../data/models';
+import { dominantNonNeutral, type EntryAnalysisData } from './entryAnalysisData';
+
+/** A reading at or below this valence is very low. */
+export const veryLowValence = -0.6;
+
+/** The emotions that, leading a very low reading, bring the crisis resources near. */
+const heavyEmotions: ReadonlySet<EmotionCategory> = new Set(['sadness', 'fear']);
+
+/**
+ * Words about wanting to die or to hurt oneself. Kept short and plain on purpose: a phrase
+ * here shows one quiet line, so it must rarely appear in an ordinary bad day's words.
+ */
+export const selfHarmPhrases: readonly string[] = [
+  'kill myself',
+  'killing myself',
+  'end my life',
+  'ending my life',
+  'take my own life',
+  'want to die',
+  'wanna die',
+  'wish i was dead',
+  'wish i were dead',
+  'better off dead',
+  'better off without me',
+  'no reason to live',
+  'dont want to live',
+  'dont want to be here anymore',
+  'suicide',
+  'suicidal',
+  'self harm',
+  'hurt myself',
+  'hurting myself',
+  'harm myself',
+  'cut myself',
+  'cutting myself',
+];
+
+/** Lower case, apostrophes dropped ("don't" is "dont"), anything else not a letter a space. */
+function words(text: string): string {
+  const plain = text
+    .toLowerCase()
+    .replace(/['\u2019]/g, '')
+    .replace(/[^\p{L}\p{N}]+/gu, ' ')
+    .trim();
+  return ` ${plain} `;
+}
+
+const phrases = selfHarmPhrases.map(words);
+
+/** Whether `text` holds one of the phrases as whole words, in any case or punctuation. */
+export function mentionsSelfHarm(text: string): boolean {
+  const said = words(text);
+  return phrases.some((phrase) => said.includes(phrase));
+}
+
+function veryLowAndHeavy(
+  result: EmotionResult | undefined,
+  corrected: EmotionCategory | undefined,
+): boolean {
+  if (result === undefined || result.valence > veryLowValence) return false;
+  const leading = corrected ?? dominantNonNeutral(result);
+  return leading !== undefined && heavyEmotions.has(leading);
+}
+
+/**
+ * Whether the entry reads strongly negative: a reading of either channel at very low valence
+ * with sadness or fear leading (the user's correction, when there is one, says what leads),
+ * or words, written or heard, about wanting to die or to hurt oneself.
+ */
+export function readsStronglyNegative(
+  data: Pick<EntryAnalysisData, 'entry' | 'textResult' | 'voiceResult' | 'correction'>,
+): boolean {
+  const corrected = data.correction?.emotions[0];
+  if (veryLowAndHeavy(data.textResult, corrected) || veryLowAndHeavy(data.voiceResult, corrected)) {
+    return true;
+  }
+  return mentionsSelfHarm(`${data.entry.text}\n${data.entry.transcription ?? ''}`);
+}
