@@ -191,6 +191,15 @@ describe('the local engine', () => {
     expect(await readdir(tmp)).toEqual([]);
   });
 
+  it('answers no words for the guesses it makes at a tone or noise', async () => {
+    const result = engine().transcribe(recording());
+    (await host.reported(1)).answer(
+      'all all\nall 1.74 1.89 0.04\n<sil> 1.9 1.97 0.9\nall 1.98 2.14 0.06\n',
+    );
+    expect(await result).toBeNull();
+    expect(await readdir(tmp)).toEqual([]);
+  });
+
   it('answers no words when the recogniser fails, and says so without them', async () => {
     const result = engine().transcribe(recording());
     (await host.reported(1)).answer('secret words', 3);

@@ -27,10 +27,17 @@ export interface LocalEngineOptions {
 }
 
 /**
- * Below this mean word posterior a transcript is returned as unsure. On the fixtures of
- * `eval/evalTranscripts.ts`, clips under it had about twice the word errors of those above.
+ * Below this mean word posterior a transcript is returned as unsure. On the spoken fixtures of
+ * the transcription evaluation, 14% of the words were wrong in clips above it and 84% in those
+ * below.
  */
 export const LOCAL_MIN_CONFIDENCE = 0.6;
+
+/**
+ * Below this the recogniser was guessing at something that is not speech: on tones, hums and
+ * noise it strings together short words ("all all all") with posteriors near 0.05.
+ */
+export const LOCAL_NO_WORDS_BELOW = 0.2;
 
 const MAX_OUTPUT_BYTES = 2 * 1024 * 1024;
 
@@ -161,7 +168,9 @@ export function createLocalEngine(options: LocalEngineOptions): TranscriptionEng
           if (!signal?.aborted) log('transcription stopped: over its time limit');
           return null;
         }
-        return parseRecogniserOutput(output);
+        const heard = parseRecogniserOutput(output);
+        if (heard?.confidence != null && heard.confidence < LOCAL_NO_WORDS_BELOW) return null;
+        return heard;
       } catch (error) {
         log(`transcription failed: ${(error as Error).message}`);
         return null;
