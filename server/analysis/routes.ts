@@ -223,6 +223,7 @@ export function analysisRoutes(options: AnalysisRouteOptions = {}): Hono {
       const wav = new Uint8Array(await audio.arrayBuffer());
       const answer = await voiceAnswer(wav, transcription, {
         maxSeconds: limits.maxAudioSeconds,
+        maxTranscriptChars: limits.maxTextChars,
         transcriber: options.transcriber,
         signal: c.req.raw.signal,
       });

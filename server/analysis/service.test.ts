@@ -52,6 +52,13 @@ describe('a voice answer with a transcription engine', () => {
     expect(answer.discrepancy?.text_valence).toBe(answer.text_emotion?.valence);
   });
 
+  it('cuts a transcript longer than the app may send back at a word, as unsure', async () => {
+    const { engine } = fakeEngine({ text: 'happy days are here again', confidence: 1 });
+    const answer = await voiceAnswer(wav, null, { transcriber: engine, maxTranscriptChars: 12 });
+    expect(answer.transcription).toBe('happy days');
+    expect(answer.transcription_reliable).toBe(false);
+  });
+
   it('keeps the words the app sent, as reliable, without asking the engine', async () => {
     const { engine, calls } = fakeEngine({ text: 'something else', confidence: 0.1 });
     const answer = await voiceAnswer(wav, 'I feel a bit sad', { transcriber: engine });

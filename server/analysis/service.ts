@@ -10,9 +10,17 @@ export function textAnswer(text: string): WireChannel {
   return wireChannel(analyzeText(text));
 }
 
+function cutAtWord(text: string, max: number): string {
+  const head = text.slice(0, max);
+  const space = head.lastIndexOf(' ');
+  return (space > 0 ? head.slice(0, space) : head).trimEnd();
+}
+
 export interface VoiceAnswerOptions {
   /** Longest recording read, in seconds. */
   readonly maxSeconds?: number;
+  /** Longest transcript the engine may return, in characters: what the app may send back. */
+  readonly maxTranscriptChars?: number;
   /** What hears the words when the app sends none; without one there is no text reading. */
   readonly transcriber?: TranscriptionEngine | null;
   /** Aborts when the client has gone, so the transcription can stop. */
@@ -40,8 +48,13 @@ export async function voiceAnswer(
       options.signal,
     );
     if (heard !== null && heard.text.trim() !== '') {
-      words = heard.text;
-      reliable = heard.confidence === null || heard.confidence >= options.transcriber.minConfidence;
+      const max = options.maxTranscriptChars ?? Number.POSITIVE_INFINITY;
+      // A transcript the user could not send back as a correction is cut at a word, and unsure.
+      const cut = heard.text.length > max;
+      words = cut ? cutAtWord(heard.text, max) : heard.text;
+      reliable =
+        !cut &&
+        (heard.confidence === null || heard.confidence >= options.transcriber.minConfidence);
     }
   }
   const text = words === null ? null : analyzeText(words);

@@ -172,11 +172,11 @@ describe('the local engine', () => {
   });
 
   it('kills a recogniser past its time budget and answers no words', async () => {
-    const result = engine({ budgetMs: 300 }).transcribe(recording());
-    const run = await host.reported(1);
-    await run.gone;
-    expect(await result).toBeNull();
+    // The stand-in never ends unanswered: an answer at all means it was killed.
+    expect(await engine({ budgetMs: 300 }).transcribe(recording())).toBeNull();
     expect(logged).toEqual(['transcription stopped: over its time limit']);
+    // On a slow machine it may be killed before it even reported.
+    await Promise.all(host.started.map((run) => run.gone));
     expect(await readdir(tmp)).toEqual([]);
   });
 
