@@ -200,6 +200,14 @@ describe('the local engine', () => {
     expect(await readdir(tmp)).toEqual([]);
   });
 
+  it('stops a recogniser that will not stop talking', async () => {
+    const result = engine().transcribe(recording());
+    (await host.reported(1)).answer('all '.repeat(1024 * 1024));
+    expect(await result).toBeNull();
+    expect(logged).toEqual(['transcription stopped: its output was too long']);
+    expect(await readdir(tmp)).toEqual([]);
+  });
+
   it('answers no words when the recogniser fails, and says so without them', async () => {
     const result = engine().transcribe(recording());
     (await host.reported(1)).answer('secret words', 3);

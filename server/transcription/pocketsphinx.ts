@@ -95,7 +95,11 @@ class RecogniserFailed extends Error {
   override readonly name = 'RecogniserFailed';
 }
 
-/** Runs the command without a shell; null when it was stopped by the time limit or the signal. */
+class RecogniserStopped extends Error {
+  override readonly name = 'RecogniserStopped';
+}
+
+/** Runs the command without a shell; null when the signal stopped it. */
 function runRecogniser(
   command: string,
   args: readonly string[],
@@ -106,12 +110,13 @@ function runRecogniser(
     const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'ignore'] });
     const chunks: Buffer[] = [];
     let size = 0;
-    let stopped = false;
-    const stop = () => {
-      stopped = true;
+    let stopped: string | null = null;
+    const stopFor = (why: string) => {
+      stopped ??= why;
       child.kill('SIGKILL');
     };
-    const timer = setTimeout(stop, Math.max(0, timeoutMs));
+    const stop = () => stopFor('cancelled');
+    const timer = setTimeout(() => stopFor('over its time limit'), Math.max(0, timeoutMs));
     signal?.addEventListener('abort', stop, { once: true });
     const settle = () => {
       clearTimeout(timer);
@@ -119,7 +124,7 @@ function runRecogniser(
     };
     child.stdout.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_OUTPUT_BYTES) stop();
+      if (size > MAX_OUTPUT_BYTES) stopFor('its output was too long');
       else chunks.push(chunk);
     });
     child.once('error', (error) => {
@@ -128,7 +133,8 @@ function runRecogniser(
     });
     child.once('close', (code) => {
       settle();
-      if (stopped) resolve(null);
+      if (stopped === 'cancelled') resolve(null);
+      else if (stopped !== null) reject(new RecogniserStopped(stopped));
       else if (code !== 0) reject(new RecogniserFailed(`the recogniser exited with ${code}`));
       else resolve(Buffer.concat(chunks).toString('utf8'));
     });
@@ -164,15 +170,13 @@ export function createLocalEngine(options: LocalEngineOptions): TranscriptionEng
           deadline - performance.now(),
           signal,
         );
-        if (output === null) {
-          if (!signal?.aborted) log('transcription stopped: over its time limit');
-          return null;
-        }
+        if (output === null) return null;
         const heard = parseRecogniserOutput(output);
         if (heard?.confidence != null && heard.confidence < LOCAL_NO_WORDS_BELOW) return null;
         return heard;
       } catch (error) {
-        log(`transcription failed: ${(error as Error).message}`);
+        const stopped = error instanceof RecogniserStopped;
+        log(`transcription ${stopped ? 'stopped' : 'failed'}: ${(error as Error).message}`);
         return null;
       } finally {
         if (dir !== null) await rm(dir, { recursive: true, force: true });
