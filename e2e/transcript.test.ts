@@ -24,7 +24,7 @@ test.describe('a spoken entry with words', () => {
     await expect(heard).toBeVisible();
     const [entry] = [...(await storedEntries(page)).values()];
     const transcript = String(entry?.transcription ?? '');
-    expect(transcript).toMatch(/\b(happy|wonderful|friends|today)\b/);
+    expect(transcript).toMatch(/\b(happy|wonderful|friends|today)\b/i);
     await heard.click();
     await expect(result.screen.getByText(transcript)).toBeVisible();
     await expect(result.map).toHaveAccessibleName(/^Map of feeling\. Words read .+, voice read /);

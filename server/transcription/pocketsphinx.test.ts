@@ -34,7 +34,7 @@ const output = [
 describe('reading the recogniser output', () => {
   it('joins the utterances and averages the posteriors of the real words', () => {
     const transcript = parseRecogniserOutput(output);
-    expect(transcript?.text).toBe('i feel so tired and sad');
+    expect(transcript?.text).toBe('I feel so tired. And sad.');
     // i, feel (capped at 1), so, tired, and, sad; not <s>, <sil>, [NOISE] or </s>.
     expect(transcript?.confidence).toBeCloseTo((0.9 + 1 + 0.5 + 0.6 + 0.4 + 0.1) / 6, 6);
   });
@@ -47,8 +47,8 @@ describe('reading the recogniser output', () => {
   });
 
   it('reads a hypothesis without word times as words of unknown confidence', () => {
-    expect(parseRecogniserOutput('hello there\n')).toEqual({
-      text: 'hello there',
+    expect(parseRecogniserOutput("i think i'm fine\n")).toEqual({
+      text: "I think I'm fine.",
       confidence: null,
     });
   });
@@ -149,7 +149,7 @@ describe('the local engine', () => {
     expect(run.report.file.startsWith(join(tmp, 'orvane-transcribe-'))).toBe(true);
     run.answer(output);
     expect(await result).toEqual({
-      text: 'i feel so tired and sad',
+      text: 'I feel so tired. And sad.',
       confidence: expect.any(Number),
     });
     expect(await readdir(tmp)).toEqual([]);
@@ -166,7 +166,7 @@ describe('the local engine', () => {
       if (k + 2 <= 5) await host.reported(k + 2);
     }
     const texts = (await Promise.all(results)).map((t) => t?.text);
-    expect(texts.sort()).toEqual(['entry 1', 'entry 2', 'entry 3', 'entry 4', 'entry 5']);
+    expect(texts.sort()).toEqual(['Entry 1.', 'Entry 2.', 'Entry 3.', 'Entry 4.', 'Entry 5.']);
     expect(host.maxRunning).toBe(2);
     expect(await readdir(tmp)).toEqual([]);
   });

@@ -47,9 +47,20 @@ const TIMING_LINE = /^(\S+) -?\d+(?:\.\d+)? -?\d+(?:\.\d+)? (-?\d+(?:\.\d+)?(?:e
 const NOT_A_WORD = /^(<.*>|\[.*\]|\+\+.*\+\+)$/;
 
 /**
+ * An utterance (words between pauses, in lower case) written as a sentence: a capital, "I",
+ * a full stop, so that it reads like an entry and the text reading sees where it ends.
+ */
+function asSentence(utterance: string): string {
+  const words = utterance.replace(/\s+/g, ' ').trim();
+  if (words === '') return '';
+  const is = words.replace(/\bi(?=$|[\s'])/g, 'I');
+  return `${is[0]!.toUpperCase()}${is.slice(1)}.`;
+}
+
+/**
  * Reads what pocketsphinx_continuous prints with `-time yes`: one hypothesis line per
  * utterance, each followed by a line per word with its times and posterior probability. The
- * words are the hypotheses; the confidence is the mean posterior of the real words (fillers
+ * words are the hypotheses, one sentence each; the confidence is the mean posterior of the real words (fillers
  * and silences left out), each capped at 1 (the decoder's rounding goes a little over).
  */
 export function parseRecogniserOutput(output: string): Transcript | null {
@@ -69,7 +80,8 @@ export function parseRecogniserOutput(output: string): Transcript | null {
     timed.push(word);
     posteriors.push(Math.min(1, Math.max(0, Number(timing[2]))));
   }
-  const text = (hypotheses.length > 0 ? hypotheses : timed).join(' ').replace(/\s+/g, ' ').trim();
+  const utterances = hypotheses.length > 0 ? hypotheses : [timed.join(' ')];
+  const text = utterances.map(asSentence).filter(Boolean).join(' ');
   if (text === '') return null;
   const confidence =
     posteriors.length === 0 ? null : posteriors.reduce((a, b) => a + b, 0) / posteriors.length;
