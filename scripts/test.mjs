@@ -1,10 +1,14 @@
 // `npm test`: installs what is missing, then lint, type check, unit tests, build and browser
 // tests. Ends with one plain line "N passed, N failed" over every runner.
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
-import { ensureChromium, ensurePackages, run } from './setup.mjs';
+import { ensureChromium, ensureDebianTools, ensurePackages, run } from './setup.mjs';
 
 ensurePackages();
 const chromium = ensureChromium();
+ensureDebianTools(
+  { pocketsphinx_continuous: ['pocketsphinx', 'pocketsphinx-en-us'], flite: 'flite' },
+  'for the voice transcript tests',
+);
 mkdirSync('.reports', { recursive: true });
 
 let passed = 0;

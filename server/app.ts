@@ -1,4 +1,6 @@
 import { Hono } from 'hono';
+import { createHostCheck } from './hosts';
+import { escapeForLog } from './logText';
 import { securityHeaders } from './securityHeaders';
 import { readStaticFile } from './static/staticFiles';
 
@@ -13,6 +15,8 @@ export interface ServerAppOptions {
   readonly corsOrigins?: readonly string[];
   /** One line per request: method, path, status and time; never a body. */
   readonly log?: (line: string) => void;
+  /** Host names the server answers to besides the loopback ones ("name" or "name:port"). */
+  readonly allowedHosts?: readonly string[];
 }
 
 const hasExtension = (path: string) => /\.[A-Za-z0-9]+$/.test(path.slice(path.lastIndexOf('/')));
@@ -23,14 +27,24 @@ export function createServerApp(options: ServerAppOptions): Hono {
   const headers = securityHeaders(options.connectSources);
 
   const corsOrigins = new Set(options.corsOrigins ?? []);
+  const namesThisServer = createHostCheck(options.allowedHosts);
 
   app.use('*', async (c, next) => {
     const started = performance.now();
     await next();
     for (const [name, value] of Object.entries(headers)) c.res.headers.set(name, value);
+    // The path arrives percent-decoded: a %0A in it must not start a line of its own.
     options.log?.(
-      `${c.req.method} ${c.req.path} ${c.res.status} ${(performance.now() - started).toFixed(1)} ms`,
+      `${escapeForLog(c.req.method)} ${escapeForLog(c.req.path)} ${c.res.status} ${(performance.now() - started).toFixed(1)} ms`,
     );
+  });
+
+  app.use('*', async (c, next) => {
+    if (namesThisServer(c.req.url)) return next();
+    const message = 'This server answers only requests addressed to it by its own name.';
+    return c.req.path.startsWith('/api/')
+      ? c.json({ error: message, code: 'unknown_host' }, 421)
+      : c.text(message, 421);
   });
 
   app.use('/api/*', async (c, next) => {

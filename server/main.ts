@@ -3,6 +3,7 @@ import { serve } from '@hono/node-server';
 import { analysisRoutes } from './analysis';
 import { analysisConnectSources } from './apiOrigin';
 import { createServerApp } from './app';
+import { TranscriptionSettingError, transcriptionFromSettings } from './transcription';
 
 const host = '127.0.0.1';
 const defaultPort = 8380;
@@ -34,12 +35,24 @@ function connectSourcesFromEnvironment(): string[] {
   }
 }
 
+function transcriptionFromEnvironment() {
+  try {
+    return transcriptionFromSettings(process.env);
+  } catch (error) {
+    if (!(error instanceof TranscriptionSettingError)) throw error;
+    console.error(error.message);
+    process.exit(2);
+  }
+}
+
 const port = portFromEnvironment();
+const transcription = transcriptionFromEnvironment();
 const app = createServerApp({
   appRoot: resolve(process.env.ORVANE_APP_ROOT ?? 'dist/app'),
-  api: analysisRoutes(),
+  api: analysisRoutes({ transcriber: transcription.engine }),
   connectSources: connectSourcesFromEnvironment(),
   corsOrigins: listFromEnvironment('ORVANE_CORS_ORIGINS'),
+  allowedHosts: listFromEnvironment('ORVANE_ALLOWED_HOSTS'),
   log: process.env.ORVANE_QUIET === '1' ? undefined : (line) => console.log(line),
 });
 
@@ -47,6 +60,7 @@ const server = serve({ fetch: app.fetch, hostname: host, port }, (info) => {
   console.log(
     `Orvane is running at http://${host}:${info.port}/ (demo: http://${host}:${info.port}/demo/)`,
   );
+  console.log(transcription.summary);
 });
 
 server.on('error', (error: NodeJS.ErrnoException) => {

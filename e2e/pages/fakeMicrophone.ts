@@ -5,16 +5,15 @@ import { type Browser, type BrowserContext, type TestInfo, test } from '@playwri
 import { encodeWav, speechLike } from '../../server/analysis/testing/synthetic';
 import { launchWithMicrophone, phoneOptions } from './launch';
 
-/** A browser whose fake microphone loops four seconds of speech-like sound. */
+/** A browser whose fake microphone loops a recording. */
 export interface SpeakingBrowser {
   /** A phone context like the configured one, with the microphone allowed unless told. */
   phone(info: TestInfo, permissions?: string[]): Promise<BrowserContext>;
   close(): Promise<void>;
 }
 
-export async function launchSpeakingBrowser(info: TestInfo): Promise<SpeakingBrowser> {
-  const dir = await mkdtemp(join(tmpdir(), 'orvane-speech-'));
-  const microphone = join(dir, 'speech.wav');
+/** Four seconds of speech-like sound at 48 kHz: voiced syllables, no words. */
+function speechLikeWav(): Uint8Array {
   const rate = 48_000;
   const sound = speechLike({
     seconds: 4,
@@ -24,7 +23,17 @@ export async function launchSpeakingBrowser(info: TestInfo): Promise<SpeakingBro
     syllablesPerSecond: 4,
     amplitude: 0.5,
   });
-  await writeFile(microphone, encodeWav([sound], rate));
+  return encodeWav([sound], rate);
+}
+
+/** A browser whose microphone loops `sound` (a WAV file), speech-like sound by default. */
+export async function launchSpeakingBrowser(
+  info: TestInfo,
+  sound: Uint8Array = speechLikeWav(),
+): Promise<SpeakingBrowser> {
+  const dir = await mkdtemp(join(tmpdir(), 'orvane-speech-'));
+  const microphone = join(dir, 'speech.wav');
+  await writeFile(microphone, sound);
   const browser: Browser = await launchWithMicrophone(info, microphone);
   return {
     phone: (test, permissions = ['microphone']) =>
@@ -38,12 +47,15 @@ export async function launchSpeakingBrowser(info: TestInfo): Promise<SpeakingBro
 
 /**
  * A speaking browser for the tests of the enclosing describe: launched before the first,
- * closed after the last. Answers how those tests open a phone context in it.
+ * closed after the last, its microphone looping what `sound` makes (speech-like sound if
+ * absent). Answers how those tests open a phone context in it.
  */
-export function useSpeakingBrowser(): SpeakingBrowser['phone'] {
+export function useSpeakingBrowser(
+  sound?: () => Promise<Uint8Array> | Uint8Array,
+): SpeakingBrowser['phone'] {
   let speaking: SpeakingBrowser | undefined;
   test.beforeAll(async () => {
-    speaking = await launchSpeakingBrowser(test.info());
+    speaking = await launchSpeakingBrowser(test.info(), sound ? await sound() : undefined);
   });
   test.afterAll(async () => {
     await speaking?.close();

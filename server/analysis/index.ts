@@ -5,6 +5,8 @@ export {
   type AnalysisRouteOptions,
   analysisRoutes,
   DEFAULT_LIMITS,
+  DEFAULT_UPLOAD_LIMITS,
+  type UploadLimits,
 } from './routes';
 export type {
   WireChannel,

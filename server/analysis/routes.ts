@@ -1,6 +1,9 @@
 import { type Context, Hono, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import { createLimiter, type Limiter } from '../limiter';
+import { escapeForLog } from '../logText';
+import type { TranscriptionEngine } from '../transcription';
 import { textAnswer, voiceAnswer } from './service';
 import { WavError } from './wav';
 
@@ -26,7 +29,27 @@ export interface AnalysisRouteOptions {
   readonly limits?: Partial<AnalysisLimits>;
   /** Where an unexpected failure is reported (never with the entry's words); stderr by default. */
   readonly log?: (line: string) => void;
+  /** Hears the words of a recording sent without a transcription; none by default. */
+  readonly transcriber?: TranscriptionEngine | null;
+  readonly uploads?: Partial<UploadLimits>;
 }
+
+/** How many recordings are read at once; the rest wait a little, then are turned away. */
+export interface UploadLimits {
+  readonly maxConcurrent: number;
+  readonly maxWaiting: number;
+  /** Longest wait for a turn, in milliseconds, before "busy". */
+  readonly waitMs: number;
+}
+
+export const DEFAULT_UPLOAD_LIMITS: UploadLimits = {
+  maxConcurrent: 4,
+  maxWaiting: 16,
+  waitMs: 15_000,
+};
+
+/** Seconds a client turned away as busy is told to wait. */
+const BUSY_RETRY_SECONDS = 5;
 
 /** A request the analysis cannot serve, answered as `{ error, code }` with its status. */
 export class AnalysisRequestError extends Error {
@@ -77,6 +100,30 @@ const limitBody = (maxSize: number): MiddlewareHandler =>
       errorBody(c, 413, 'body_too_large', `The request body is larger than ${maxSize} bytes.`),
   });
 
+/**
+ * Holds a request until one of the limited turns is free, before its body is read, so uploads
+ * queue here and not in memory, and the health check and text requests never wait for them.
+ */
+function takeTurn(uploads: Limiter, waitMs: number): MiddlewareHandler {
+  return async (c, next) => {
+    const release = await uploads.acquire({ signal: c.req.raw.signal, waitMs });
+    if (release === null) {
+      c.header('Retry-After', String(BUSY_RETRY_SECONDS));
+      return errorBody(
+        c,
+        503,
+        'busy',
+        'The server is busy with other recordings. Please try again in a moment.',
+      );
+    }
+    try {
+      await next();
+    } finally {
+      release();
+    }
+  };
+}
+
 function checkText(value: unknown, field: string, maxChars: number): string {
   if (value === undefined || value === null) {
     fail(400, `${field}_missing`, `The request needs a "${field}" field.`);
@@ -98,6 +145,8 @@ function checkText(value: unknown, field: string, maxChars: number): string {
 export function analysisRoutes(options: AnalysisRouteOptions = {}): Hono {
   const limits: AnalysisLimits = { ...DEFAULT_LIMITS, ...options.limits };
   const log = options.log ?? ((line: string) => console.error(line));
+  const uploadLimits: UploadLimits = { ...DEFAULT_UPLOAD_LIMITS, ...options.uploads };
+  const uploads = createLimiter(uploadLimits.maxConcurrent, uploadLimits.maxWaiting);
   const app = new Hono();
 
   app.onError((error, c) => {
@@ -107,7 +156,7 @@ export function analysisRoutes(options: AnalysisRouteOptions = {}): Hono {
     if (error instanceof WavError) {
       return errorBody(c, WAV_STATUS[error.problem], `audio_${error.problem}`, error.message);
     }
-    log(`analysis failed: ${error.name}: ${error.message}`);
+    log(`analysis failed: ${escapeForLog(`${error.name}: ${error.message}`)}`);
     return errorBody(c, 500, 'internal', 'The analysis failed unexpectedly.');
   });
 
@@ -135,6 +184,8 @@ export function analysisRoutes(options: AnalysisRouteOptions = {}): Hono {
   app.post(
     '/analyze/voice',
     requireContentType('multipart'),
+    // Before the size check: without a Content-Length, that check reads the whole body.
+    takeTurn(uploads, uploadLimits.waitMs),
     limitBody(maxVoiceBody),
     async (c) => {
       let form: FormData;
@@ -170,7 +221,13 @@ export function analysisRoutes(options: AnalysisRouteOptions = {}): Hono {
           ? null
           : checkText(raw, 'transcription', limits.maxTextChars);
       const wav = new Uint8Array(await audio.arrayBuffer());
-      return c.json(voiceAnswer(wav, transcription, limits.maxAudioSeconds));
+      const answer = await voiceAnswer(wav, transcription, {
+        maxSeconds: limits.maxAudioSeconds,
+        maxTranscriptChars: limits.maxTextChars,
+        transcriber: options.transcriber,
+        signal: c.req.raw.signal,
+      });
+      return c.json(answer);
     },
   );
 

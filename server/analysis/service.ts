@@ -1,3 +1,4 @@
+import type { TranscriptionEngine } from '../transcription';
 import { compareReadings } from './discrepancy';
 import { analyzeText } from './textAnalysis';
 import { analyzeVoice } from './voiceAnalysis';
@@ -9,19 +10,53 @@ export function textAnswer(text: string): WireChannel {
   return wireChannel(analyzeText(text));
 }
 
+function cutAtWord(text: string, max: number): string {
+  const head = text.slice(0, max);
+  const space = head.lastIndexOf(' ');
+  return (space > 0 ? head.slice(0, space) : head).trimEnd();
+}
+
+export interface VoiceAnswerOptions {
+  /** Longest recording read, in seconds. */
+  readonly maxSeconds?: number;
+  /** Longest transcript the engine may return, in characters: what the app may send back. */
+  readonly maxTranscriptChars?: number;
+  /** What hears the words when the app sends none; without one there is no text reading. */
+  readonly transcriber?: TranscriptionEngine | null;
+  /** Aborts when the client has gone, so the transcription can stop. */
+  readonly signal?: AbortSignal;
+}
+
 /**
- * The answer to a voice request. There is no speech recogniser here: the words are read only
- * when the app sends them, and then they are returned as the transcription, as reliable as the
- * person who wrote them. A transcription that is blank counts as none.
+ * The answer to a voice request. Words the app sends (a transcript the person wrote or
+ * corrected) are read as they are and count as reliable. Without them the engine, if any,
+ * transcribes the recording; its words are read the same way, and are reliable only when the
+ * engine is sure enough of them. A transcription that is blank counts as none.
  */
-export function voiceAnswer(
+export async function voiceAnswer(
   wav: Uint8Array,
   transcription: string | null,
-  maxSeconds = Number.POSITIVE_INFINITY,
-): WireVoiceAnswer {
-  const audio = parseWav(wav, maxSeconds);
+  options: VoiceAnswerOptions = {},
+): Promise<WireVoiceAnswer> {
+  const audio = parseWav(wav, options.maxSeconds ?? Number.POSITIVE_INFINITY);
   const voice = analyzeVoice(audio.samples, audio.sampleRate);
-  const words = transcription !== null && transcription.trim() !== '' ? transcription : null;
+  let words = transcription !== null && transcription.trim() !== '' ? transcription : null;
+  let reliable = words !== null;
+  if (words === null && options.transcriber) {
+    const heard = await options.transcriber.transcribe(
+      { wav, samples: audio.samples, sampleRate: audio.sampleRate },
+      options.signal,
+    );
+    if (heard !== null && heard.text.trim() !== '') {
+      const max = options.maxTranscriptChars ?? Number.POSITIVE_INFINITY;
+      // A transcript the user could not send back as a correction is cut at a word, and unsure.
+      const cut = heard.text.length > max;
+      words = cut ? cutAtWord(heard.text, max) : heard.text;
+      reliable =
+        !cut &&
+        (heard.confidence === null || heard.confidence >= options.transcriber.minConfidence);
+    }
+  }
   const text = words === null ? null : analyzeText(words);
   return {
     text_emotion: text === null ? null : wireChannel(text),
@@ -29,6 +64,6 @@ export function voiceAnswer(
     discrepancy:
       text === null ? null : wireDiscrepancy(compareReadings(text, voice.reading, voice.speech)),
     transcription: words,
-    transcription_reliable: words !== null,
+    transcription_reliable: reliable,
   };
 }
