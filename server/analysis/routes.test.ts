@@ -97,6 +97,17 @@ describe('POST /analyze/text', () => {
     expect(body.valence as number).toBeGreaterThan(0.3);
   });
 
+  it.each([
+    'The constructor of my mood today',
+    'CONSTRUCTOR constructor Constructor',
+    '__proto__ hasOwnProperty toString valueOf',
+    "I can't constructor't",
+  ])('reads words that name built-in properties like any others: %s', async (text) => {
+    const res = await postText(app, JSON.stringify({ text }));
+    expect(res.status).toBe(200);
+    expectChannel((await res.json()) as Record<string, unknown>, false);
+  });
+
   it('ignores members it does not know and reads a charset in the content type', async () => {
     const res = await postText(
       app,
