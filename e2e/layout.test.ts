@@ -1,0 +1,98 @@
+import { expect, type Locator, type Page, type TestInfo, test } from '@playwright/test';
+import { AppShellPage } from './pages/AppShellPage';
+import { EntryDetailPage } from './pages/EntryDetailPage';
+import { JournalPage } from './pages/JournalPage';
+import { OnboardingPage } from './pages/OnboardingPage';
+
+/** Wednesday 8 October 2025, 10:00, the day the demo's history runs up to. */
+const today = new Date(2025, 9, 8, 10, 0);
+
+const phones = [
+  { width: 390, height: 844 },
+  { width: 320, height: 640 },
+] as const;
+
+/** The demo at the fixed day, past its onboarding; `textScale` sets the user's text size. */
+async function openDemo(page: Page, textScale = 1): Promise<void> {
+  if (textScale !== 1) {
+    await page.addInitScript((scale) => {
+      document.addEventListener('DOMContentLoaded', () => {
+        document.documentElement.style.fontSize = `${16 * scale}px`;
+      });
+    }, textScale);
+  }
+  await page.clock.setFixedTime(today);
+  await page.goto('/demo/');
+  const onboarding = new OnboardingPage(page);
+  await onboarding.expectShown();
+  await onboarding.finish();
+  await new AppShellPage(page).expectOnTab('Home');
+}
+
+/** A screenshot kept as a test artefact for a person to look at; nothing compares pixels. */
+async function saveScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+}
+
+interface Rect {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+const overlaps = (a: Rect, b: Rect) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** The boxes of the map's texts and of its drawing, as the page lays them out. */
+async function mapBoxes(map: Locator): Promise<{ svg: Rect; labels: (Rect & { text: string })[] }> {
+  return map.evaluate((node) => {
+    const box = (e: Element) => {
+      const r = e.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    };
+    const svg = node.querySelector('svg')!;
+    const labels = [...svg.querySelectorAll('text')].map((t) => ({
+      ...box(t),
+      text: t.textContent ?? '',
+    }));
+    return { svg: box(svg), labels };
+  });
+}
+
+for (const phone of phones) {
+  test.describe(`at ${phone.width}x${phone.height}`, () => {
+    test.use({ viewport: phone });
+
+    for (const scale of [1, 2]) {
+      test(`no label of the feeling map overlaps another at text scale ${scale}`, async ({
+        page,
+      }, testInfo) => {
+        await openDemo(page, scale);
+        const journal = new JournalPage(page);
+        await journal.open();
+        await journal.choose('Insights');
+        await journal.cards.first().click();
+        const detail = new EntryDetailPage(page);
+        await detail.expectShown();
+        const map = detail.screen.getByRole('img', { name: /^Map of feeling\./ });
+        await map.scrollIntoViewIfNeeded();
+        await expect(map.locator('text').first()).toBeVisible();
+        await saveScreenshot(page, testInfo, `feeling-map-${phone.width}-text-${scale}`);
+        const { svg, labels } = await mapBoxes(map);
+        expect(labels.length).toBeGreaterThanOrEqual(4);
+        labels.forEach((label, i) => {
+          expect(label.x).toBeGreaterThanOrEqual(svg.x);
+          expect(label.x + label.width).toBeLessThanOrEqual(svg.x + svg.width + 0.5);
+          expect(label.y).toBeGreaterThanOrEqual(svg.y);
+          expect(label.y + label.height).toBeLessThanOrEqual(svg.y + svg.height + 0.5);
+          for (const other of labels.slice(i + 1)) {
+            expect(overlaps(label, other), `${label.text} and ${other.text}`).toBe(false);
+          }
+        });
+      });
+    }
+  });
+}
