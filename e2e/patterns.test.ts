@@ -134,8 +134,11 @@ test.describe('calendar', () => {
     await openDemo(page);
     await new AppShellPage(page).open('Calendar');
     const calendar = new CalendarPage(page);
+    // Today has no entries, so the trend opens on its week.
+    await expect(calendar.trendRange('Week')).toHaveAttribute('aria-checked', 'true');
     await calendar.day('Oct 6').click();
     await calendar.expectSelected('Oct 6');
+    await calendar.trendRange('Day').click();
     await calendar.trend('Mood through the day').expectColumns(2);
 
     await calendar.trendRange('Week').click();

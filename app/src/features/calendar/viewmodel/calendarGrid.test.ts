@@ -56,10 +56,10 @@ describe('dayMarkerFor', () => {
     [
       'one entry with a mood',
       { mood: 'good', entryCount: 1 },
-      { dots: 1, size: 7, gap: 0, mood: 'good' },
+      { dots: 1, size: 10, gap: 0, mood: 'good' },
     ],
-    ['two entries without a mood', { entryCount: 2 }, { dots: 2, size: 5, gap: 2 }],
-    ['five entries', { mood: 'rough', entryCount: 5 }, { dots: 2, size: 5, gap: 2, mood: 'rough' }],
+    ['two entries without a mood', { entryCount: 2 }, { dots: 2, size: 7, gap: 3 }],
+    ['five entries', { mood: 'rough', entryCount: 5 }, { dots: 2, size: 7, gap: 3, mood: 'rough' }],
   ] as const)('%s', (_, info, marker) => {
     expect(dayMarkerFor(info)).toEqual(marker);
   });

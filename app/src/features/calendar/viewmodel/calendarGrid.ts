@@ -16,7 +16,7 @@ export function calendarCellsFor(month: Date): Date[] {
   return Array.from({ length: calendarGridCells }, (_, i) => dayStartOffset(gridStart, i));
 }
 
-/** One dot of 7 for one entry, two dots of 5, 2 apart, for more; mood colour or line colour. */
+/** One dot of 10 for one entry, two dots of 7, 3 apart, for more; mood colour or line colour. */
 export interface DayMarkerModel {
   readonly dots: 1 | 2;
   readonly size: number;
@@ -29,8 +29,8 @@ export function dayMarkerFor(info: CalendarDayInfo | undefined): DayMarkerModel 
   if (info === undefined || info.entryCount <= 0) return undefined;
   const shape =
     info.entryCount === 1
-      ? { dots: 1 as const, size: 7, gap: 0 }
-      : { dots: 2 as const, size: 5, gap: 2 };
+      ? { dots: 1 as const, size: 10, gap: 0 }
+      : { dots: 2 as const, size: 7, gap: 3 };
   return info.mood === undefined ? shape : { ...shape, mood: info.mood };
 }
 

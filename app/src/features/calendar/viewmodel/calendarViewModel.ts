@@ -87,8 +87,18 @@ function load(get: Getter, request: CalendarRequest): Promise<CalendarState> {
     journal: get(journalRepositoryProvider),
     analysis: get(analysisRepositoryProvider),
   };
-  const query = request.query ?? initialCalendarQuery(get(appServicesProvider).clock());
-  return loadCalendarState(sources, query);
+  if (request.query !== undefined) return loadCalendarState(sources, request.query);
+  return openingState(sources, initialCalendarQuery(get(appServicesProvider).clock()));
+}
+
+/** The calendar as it opens: on today's hours, or on its week when today has no entries. */
+async function openingState(
+  sources: CalendarSources,
+  query: CalendarQuery,
+): Promise<CalendarState> {
+  const state = await loadCalendarState(sources, query);
+  if (state.dayEntries.length > 0) return state;
+  return loadCalendarState(sources, { ...query, trendRange: 'week' });
 }
 
 const calendar = requestedValue((): CalendarRequest => ({ fresh: false }), load);

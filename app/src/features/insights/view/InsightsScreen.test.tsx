@@ -97,7 +97,7 @@ describe('InsightsScreen', () => {
 
   it.each([
     ['Month', 'Mood this month', 30, 'Week 1'],
-    ['Quarter', 'Mood this quarter', 13, 'Week 13'],
+    ['Quarter', 'Mood this quarter', 13, 'Week of May 9'],
   ])('switching to %s draws %s in %i columns', async (pill, heading, count, detail) => {
     const { user } = await showInsights(someWeeks);
     await user.click(radio(pill));
@@ -106,9 +106,11 @@ describe('InsightsScreen', () => {
     expect(columns()).toHaveLength(count);
     if (pill === 'Quarter') {
       const names = [...columns()].map((c) => c.getAttribute('aria-label')?.split(',')[0]);
-      expect(names[0]).toBe('Week 1');
+      expect(names[0]).toBe('Week of Feb 14');
       expect(names.at(-1)).toBe(detail);
-      expect(document.querySelector('.mood-trend__axis')?.textContent).toBe('W1W3W5W7W9W11W13');
+      expect(document.querySelector('.mood-trend__axis')?.textContent).toBe(
+        'Feb 14Mar 7Mar 28Apr 18May 9',
+      );
     }
   });
 

@@ -264,13 +264,20 @@ describe('screen texts', () => {
     expect(moodChartIsEmpty([analysedBar])).toBe(false);
   });
 
-  it('names quarter columns by week and maps valence onto the mood scale', () => {
+  it('names quarter columns by the week they start and maps valence onto the mood scale', () => {
     const quarter = load('quarter', [entry(at(2025, 3, 26, 9), 'good')], {});
     const points = moodChartPoints('quarter', quarter.bars, NOW);
-    expect(points.map((p) => p.detailLabel)).toEqual(
-      Array.from({ length: 13 }, (_, i) => `Week ${i + 1}`),
-    );
-    expect(points.filter((p) => p.label !== '')).toHaveLength(7);
+    expect(points).toHaveLength(13);
+    expect(points[0]!.detailLabel).toBe('Week of Dec 26, 2024');
+    expect(points[1]!.detailLabel).toBe('Week of Jan 2');
+    expect(points[12]!.detailLabel).toBe('Week of Mar 20');
+    expect(points.map((p) => p.label).filter((l) => l !== '')).toEqual([
+      'Dec 26',
+      'Jan 16',
+      'Feb 6',
+      'Feb 27',
+      'Mar 20',
+    ]);
     const [p] = moodChartPoints(
       'week',
       [{ ...analysedBar, date: at(2025, 3, 25, 0), valence: -0.5 }],

@@ -97,17 +97,20 @@ export function moodChartIsEmpty(bars: readonly MoodBar[]): boolean {
   return bars.every((b) => b.mood === undefined && b.valence === undefined);
 }
 
-/** The chart's columns: quarter weeks are named "Week 1" …, days by their relative name. */
+/** The chart's columns: quarter weeks by their first day ("Week of Oct 6"), days by their relative name. */
 export function moodChartPoints(
   range: InsightsRange,
   bars: readonly MoodBar[],
   now: Date,
 ): MoodTrendPoint[] {
   return bars.map(
-    (b, i) =>
+    (b) =>
       new MoodTrendPoint({
         label: b.label,
-        detailLabel: range === 'quarter' ? `Week ${i + 1}` : AppDateUtils.relativeDay(b.date, now),
+        detailLabel:
+          range === 'quarter'
+            ? `Week of ${AppDateUtils.shortDate(b.date, now)}`
+            : AppDateUtils.relativeDay(b.date, now),
         entryCount: b.entryCount,
         ...(b.mood === undefined ? {} : { mood: b.mood }),
         ...(b.minMood === undefined ? {} : { minMood: b.minMood }),

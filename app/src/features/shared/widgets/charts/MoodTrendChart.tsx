@@ -1,5 +1,6 @@
 import { type PointerEvent, useCallback, useRef, useState } from 'react';
 import { usePalette } from '../../../../core/theme';
+import { MoodLevel, moodLevels } from '../../../../data/models';
 import { MoodTrendPainter } from './MoodTrendPainter';
 import {
   axisLabelStripHeight,
@@ -145,18 +146,22 @@ function Key() {
   return (
     <div className="mood-trend__key">
       <div className="mood-trend__key-items">
-        <span className="mood-trend__key-item">
-          <svg
-            width={k.swatchWidth}
-            height={k.swatchHeight}
-            viewBox={`0 0 ${k.swatchWidth} ${k.swatchHeight}`}
-            aria-hidden="true"
-            focusable="false"
-          >
-            {/* The tint of #C4A882, the colour of "good". */}
-            <path d={roundedRectPath(k.loggedSwatch)} fill={moodBarColor(palette, 'good')} />
-          </svg>
+        <span className="mood-trend__key-item mood-trend__key-logged">
           <span className="t-caption">{k.loggedLabel}</span>
+          {moodLevels.map((level) => (
+            <span key={level} className="mood-trend__key-level">
+              <svg
+                width={k.swatchWidth}
+                height={k.swatchHeight}
+                viewBox={`0 0 ${k.swatchWidth} ${k.swatchHeight}`}
+                aria-hidden="true"
+                focusable="false"
+              >
+                <path d={roundedRectPath(k.loggedSwatch)} fill={moodBarColor(palette, level)} />
+              </svg>
+              <span className="t-small">{MoodLevel[level].label}</span>
+            </span>
+          ))}
         </span>
         <span className="mood-trend__key-item">
           <span

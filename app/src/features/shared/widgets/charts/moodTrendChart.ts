@@ -366,8 +366,10 @@ function axisLabels(
   const labels: AxisLabel[] = [];
   points.forEach((point, index) => {
     if (point.label === '') return;
-    const left = Math.max(0, Math.min(centre(index) - axisLabelWidth / 2, width - axisLabelWidth));
-    labels.push({ index, text: point.label, x: left, width: axisLabelWidth });
+    // Wide enough for the label in the 11.5-point mono face (0.6 em a character).
+    const labelWidth = Math.max(axisLabelWidth, Math.ceil(point.label.length * 7));
+    const left = Math.max(0, Math.min(centre(index) - labelWidth / 2, width - labelWidth));
+    labels.push({ index, text: point.label, x: left, width: labelWidth });
   });
   return labels;
 }
