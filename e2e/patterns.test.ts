@@ -144,7 +144,8 @@ test.describe('calendar', () => {
     await calendar.trendRange('Week').click();
     const week = calendar.trend('Mood this week');
     await week.expectColumns(7);
-    await expect(week.selected).toHaveAccessibleName(/^Yesterday, you logged good/);
+    // The week's chart selects the day chosen on the grid.
+    await expect(week.selected).toHaveAccessibleName(/^Monday, you logged good/);
 
     await calendar.trendRange('Month').click();
     await calendar.trend('Mood this month').expectColumns(31);
@@ -177,7 +178,10 @@ test.describe('insights', () => {
     const quarter = await insights.choose('Quarter');
     await quarter.expectColumns(13);
     const names = (await quarter.columnNames()).map((name) => name.split(',')[0]);
-    expect(names).toEqual(Array.from({ length: 13 }, (_, i) => `Week ${i + 1}`));
+    // Thirteen weeks of seven dates, the last starting six days before today.
+    expect(names[0]).toBe('Week of Jul 10');
+    expect(names[12]).toBe('Week of Oct 2');
+    expect(names.every((name) => /^Week of [A-Z][a-z]{2} \d{1,2}$/.test(name ?? ''))).toBe(true);
 
     await insights.back.click();
     await expect(home.heading).toHaveText('Good morning');

@@ -17,6 +17,7 @@ import {
   type CalendarQuery,
   calendarReads,
   initialCalendarQuery,
+  monthQuery,
   nextMonthQuery,
   previousMonthQuery,
   selectDateQuery,
@@ -161,6 +162,15 @@ export class CalendarViewModel {
   goToPreviousMonth(): void {
     const state = this.loaded();
     if (state) this.request(previousMonthQuery(state), true);
+  }
+
+  /**
+   * Shows the month of `date`, keeping the grid on screen while it loads: moving through the
+   * grid by keyboard keeps its focus.
+   */
+  showMonthOf(date: Date): void {
+    const state = this.loaded();
+    if (state) this.request(monthQuery(state, date), false);
   }
 }
 
