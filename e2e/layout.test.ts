@@ -1,8 +1,12 @@
 import { expect, type Locator, type Page, type TestInfo, test } from '@playwright/test';
+import { AnalysisResultPage } from './pages/AnalysisResultPage';
 import { AppShellPage } from './pages/AppShellPage';
 import { EntryDetailPage } from './pages/EntryDetailPage';
+import { HomePage } from './pages/HomePage';
 import { JournalPage } from './pages/JournalPage';
+import { MoodPickerPage } from './pages/MoodPickerPage';
 import { OnboardingPage } from './pages/OnboardingPage';
+import { TextEntryPage } from './pages/TextEntryPage';
 
 /** Wednesday 8 October 2025, 10:00, the day the demo's history runs up to. */
 const today = new Date(2025, 9, 8, 10, 0);
@@ -62,9 +66,55 @@ async function mapBoxes(map: Locator): Promise<{ svg: Rect; labels: (Rect & { te
   });
 }
 
+/** Whether `text` lies wholly inside `card`, on screen, and nothing in it scrolls sideways. */
+async function expectInside(text: Locator, card: Locator): Promise<void> {
+  await text.scrollIntoViewIfNeeded();
+  const inner = await text.boundingBox();
+  const outer = await card.boundingBox();
+  if (!inner || !outer) throw new Error('Not laid out');
+  expect(inner.x).toBeGreaterThanOrEqual(outer.x);
+  expect(inner.x + inner.width).toBeLessThanOrEqual(outer.x + outer.width + 0.5);
+  expect(await text.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+  expect(await card.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+}
+
 for (const phone of phones) {
   test.describe(`at ${phone.width}x${phone.height}`, () => {
     test.use({ viewport: phone });
+
+    test('a 200-character next step without spaces wraps inside its cards', async ({
+      page,
+    }, testInfo) => {
+      await openDemo(page);
+      await new HomePage(page).tile('Write').click();
+      const checkIn = new MoodPickerPage(page);
+      await checkIn.expectShown();
+      await checkIn.checkIn('Good', 'Write');
+      const entry = new TextEntryPage(page);
+      await entry.write('A quiet morning with coffee and a long walk by the river.');
+      const step = 'x'.repeat(200);
+      await entry.nextStep.fill(step);
+      await entry.save.click();
+      const result = new AnalysisResultPage(page);
+      await expect(result.done).toBeVisible({ timeout: 20_000 });
+      await result.done.click();
+
+      // Home shows the next step in a card of its own.
+      const homeCard = page.locator('.post-journal__next');
+      await expect(homeCard).toBeVisible();
+      await expectInside(homeCard.locator('.post-journal__next-text'), homeCard);
+      await saveScreenshot(page, testInfo, `long-next-step-home-${phone.width}`);
+
+      const journal = new JournalPage(page);
+      await journal.open();
+      await journal.cards.first().click();
+      const detail = new EntryDetailPage(page);
+      await detail.expectShown();
+      const context = detail.screen.getByRole('region', { name: 'Your context' });
+      const line = context.getByText(/^Next step: x+$/);
+      await expectInside(line, context.locator('.entry-context__card'));
+      await saveScreenshot(page, testInfo, `long-next-step-detail-${phone.width}`);
+    });
 
     for (const scale of [1, 2]) {
       test(`no label of the feeling map overlaps another at text scale ${scale}`, async ({

@@ -75,7 +75,7 @@ describe('InsightsScreen', () => {
     ).toBeVisible();
     // Monday averages 2.5 (okay, 3), Wednesday great: 4.0 against last week's low.
     expect(screen.getByText('4.0')).toBeVisible();
-    expect(screen.getByText('2.0 vs last')).toHaveClass('delta-pill--up');
+    expect(screen.getByText('2.0 vs last week')).toHaveClass('delta-pill--up');
     expect(screen.getByText('across 2 days')).toBeVisible();
     expect(
       screen.getByText('Zubi noticed 1 moment this week where your words and voice diverged.'),
@@ -85,7 +85,7 @@ describe('InsightsScreen', () => {
     expect(
       screen.getByRole('button', { name: 'Yesterday, you logged great, Zubi heard 4.2 out of 5' }),
     ).toHaveAttribute('aria-pressed', 'true');
-    expect(screen.getByText('Monday - Rough to Good')).toBeVisible();
+    expect(screen.getByText('Monday - between Rough and Good')).toBeVisible();
     expect(screen.getByText('2 entries that day')).toBeVisible();
     const emotions = screen.getByRole('region', { name: 'Top emotions' });
     expect(

@@ -189,19 +189,19 @@ describe('screen texts', () => {
       '3.52 against 3.50',
       state({ averageMood: 3.52, previousAverageMood: 3.5 }),
       '3.5',
-      { kind: 'delta', pill: { direction: 'same', text: 'Same as last' } },
+      { kind: 'delta', pill: { direction: 'same', text: 'Same as last week' } },
     ],
     [
       '3.52 against 3.40',
       state({ averageMood: 3.52, previousAverageMood: 3.4 }),
       '3.5',
-      { kind: 'delta', pill: { direction: 'up', text: '0.1 vs last' } },
+      { kind: 'delta', pill: { direction: 'up', text: '0.1 vs last week' } },
     ],
     [
       '3.0 against 3.5',
       state({ averageMood: 3, previousAverageMood: 3.5 }),
       '3.0',
-      { kind: 'delta', pill: { direction: 'down', text: '0.5 vs last' } },
+      { kind: 'delta', pill: { direction: 'down', text: '0.5 vs last week' } },
     ],
     [
       'a first period',
@@ -232,7 +232,7 @@ describe('screen texts', () => {
     [0.05, 'up'],
     [-0.06, 'down'],
   ])('a difference of %s is %s', (d, direction) => {
-    expect(deltaPill(d).direction).toBe(direction);
+    expect(deltaPill(d, 'week').direction).toBe(direction);
   });
 
   it.each<[Range, number, number, string]>([
@@ -293,6 +293,6 @@ describe('screen texts', () => {
         { date: at(2025, 3, 24, 0), lowest: 'low', highest: 'good', entryCount: 3 },
         NOW,
       ),
-    ).toEqual({ shift: 'Monday - Low to Good', count: '3 entries that day' });
+    ).toEqual({ shift: 'Monday - between Low and Good', count: '3 entries that day' });
   });
 });
