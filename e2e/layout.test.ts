@@ -6,6 +6,7 @@ import { HomePage } from './pages/HomePage';
 import { JournalPage } from './pages/JournalPage';
 import { MoodPickerPage } from './pages/MoodPickerPage';
 import { OnboardingPage } from './pages/OnboardingPage';
+import { SettingsPage } from './pages/SettingsPage';
 import { TextEntryPage } from './pages/TextEntryPage';
 
 /** Wednesday 8 October 2025, 10:00, the day the demo's history runs up to. */
@@ -81,6 +82,18 @@ async function expectInside(text: Locator, card: Locator): Promise<void> {
 for (const phone of phones) {
   test.describe(`at ${phone.width}x${phone.height}`, () => {
     test.use({ viewport: phone });
+
+    test('snack bars float above the bottom bar while it is shown', async ({ page }) => {
+      await openDemo(page);
+      const hostBottom = () =>
+        page.locator('.snack-bar-host').evaluate((e) => e.getBoundingClientRect().bottom);
+      const bar = await new AppShellPage(page).bar.boundingBox();
+      if (!bar) throw new Error('No bottom bar');
+      expect(await hostBottom()).toBeLessThanOrEqual(bar.y);
+      // Without the bar (a screen pushed over the tabs) they sit near the bottom edge.
+      await new SettingsPage(page).openFromHome();
+      await expect.poll(hostBottom).toBeGreaterThan(phone.height - 40);
+    });
 
     test('a 200-character next step without spaces wraps inside its cards', async ({
       page,
