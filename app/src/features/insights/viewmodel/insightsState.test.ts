@@ -264,6 +264,19 @@ describe('screen texts', () => {
     expect(moodChartIsEmpty([analysedBar])).toBe(false);
   });
 
+  it('marks the days after today as still to come, so they cannot be chosen', () => {
+    const week = load('week', [entry(at(2025, 3, 24, 9), 'good')], {});
+    expect(moodChartPoints('week', week.bars, NOW).map((p) => p.future)).toEqual([
+      false,
+      false,
+      false,
+      true,
+      true,
+      true,
+      true,
+    ]);
+  });
+
   it('names quarter columns by the week they start and maps valence onto the mood scale', () => {
     const quarter = load('quarter', [entry(at(2025, 3, 26, 9), 'good')], {});
     const points = moodChartPoints('quarter', quarter.bars, NOW);

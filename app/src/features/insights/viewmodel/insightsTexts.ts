@@ -117,6 +117,7 @@ export function moodChartPoints(
             ? `Week of ${AppDateUtils.shortDate(b.date, now)}`
             : AppDateUtils.relativeDay(b.date, now),
         entryCount: b.entryCount,
+        future: b.date.getTime() > now.getTime(),
         ...(b.mood === undefined ? {} : { mood: b.mood }),
         ...(b.minMood === undefined ? {} : { minMood: b.minMood }),
         ...(b.maxMood === undefined ? {} : { maxMood: b.maxMood }),
