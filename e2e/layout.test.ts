@@ -52,7 +52,9 @@ const overlaps = (a: Rect, b: Rect) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 /** The boxes of the map's texts and of its drawing, as the page lays them out. */
-async function mapBoxes(map: Locator): Promise<{ svg: Rect; labels: (Rect & { text: string })[] }> {
+async function mapBoxes(
+  map: Locator,
+): Promise<{ svg: Rect; labels: (Rect & { text: string })[]; dots: Rect[] }> {
   return map.evaluate((node) => {
     const box = (e: Element) => {
       const r = e.getBoundingClientRect();
@@ -63,7 +65,8 @@ async function mapBoxes(map: Locator): Promise<{ svg: Rect; labels: (Rect & { te
       ...box(t),
       text: t.textContent ?? '',
     }));
-    return { svg: box(svg), labels };
+    const dots = [...svg.querySelectorAll('[data-reading] circle:last-child')].map(box);
+    return { svg: box(svg), labels, dots };
   });
 }
 
@@ -144,7 +147,8 @@ for (const phone of phones) {
         await map.scrollIntoViewIfNeeded();
         await expect(map.locator('text').first()).toBeVisible();
         await saveScreenshot(page, testInfo, `feeling-map-${phone.width}-text-${scale}`);
-        const { svg, labels } = await mapBoxes(map);
+        const { svg, labels, dots } = await mapBoxes(map);
+        expect(dots.length).toBeGreaterThan(0);
         expect(labels.length).toBeGreaterThanOrEqual(4);
         labels.forEach((label, i) => {
           expect(label.x).toBeGreaterThanOrEqual(svg.x);
@@ -154,6 +158,8 @@ for (const phone of phones) {
           for (const other of labels.slice(i + 1)) {
             expect(overlaps(label, other), `${label.text} and ${other.text}`).toBe(false);
           }
+          for (const dot of dots)
+            expect(overlaps(label, dot), `${label.text} and a dot`).toBe(false);
         });
       });
     }
