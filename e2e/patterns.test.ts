@@ -196,9 +196,10 @@ test.describe('insights', () => {
     await expect(chart.selected).toHaveAccessibleName(/^Yesterday, you logged good/);
     await expect(chart.readout).toContainText('Yesterday');
 
+    // Past the right edge the drag holds at today: the days still to come cannot be chosen.
     await chart.touchDrag(0.2, 1.3);
-    await expect(chart.selected).toHaveAccessibleName('Sunday, nothing logged');
-    await expect(chart.readout).toHaveText(/^Sunday\s*nothing logged$/);
+    await expect(chart.selected).toHaveAccessibleName('Today, nothing logged');
+    await expect(chart.readout).toHaveText(/^Today\s*nothing logged$/);
 
     await chart.touchDrag(0.9, -0.4);
     await expect(chart.selected).toHaveAccessibleName(/^Monday, you logged good/);
