@@ -119,6 +119,10 @@ for (const phone of phones) {
       const homeCard = page.locator('.post-journal__next');
       await expect(homeCard).toBeVisible();
       await expectInside(homeCard.locator('.post-journal__next-text'), homeCard);
+      // The flag beside it keeps its size rather than giving way to the long word.
+      expect((await homeCard.locator('svg').first().boundingBox())?.width).toBeGreaterThanOrEqual(
+        17,
+      );
       await saveScreenshot(page, testInfo, `long-next-step-home-${phone.width}`);
 
       const journal = new JournalPage(page);
