@@ -86,6 +86,39 @@ for (const phone of phones) {
   test.describe(`at ${phone.width}x${phone.height}`, () => {
     test.use({ viewport: phone });
 
+    test('home keeps its actions under the question, with no empty band between', async ({
+      page,
+    }) => {
+      await openDemo(page);
+      const line = await page.locator('.home__line').boundingBox();
+      const actions = await page.locator('.home__actions').boundingBox();
+      if (!line || !actions) throw new Error('Home is not laid out');
+      expect(actions.y - (line.y + line.height)).toBeLessThanOrEqual(40);
+    });
+
+    test('the theme sheet stands out from the page in the dark palette', async ({ page }) => {
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await openDemo(page);
+      await new SettingsPage(page).openFromHome();
+      await page.getByRole('button', { name: /^Theme/ }).click();
+      const sheet = page.getByRole('dialog', { name: 'Theme' });
+      await expect(sheet).toBeVisible();
+      const look = await sheet.evaluate((e) => {
+        const style = getComputedStyle(e);
+        return {
+          sheet: style.backgroundColor,
+          // The page colour, as the body paints it behind every screen.
+          page: getComputedStyle(document.body).backgroundColor,
+          shadow: style.boxShadow,
+          border: style.borderTopWidth,
+        };
+      });
+      expect(look.page).toBe('rgb(29, 28, 26)');
+      expect(look.sheet).not.toBe(look.page);
+      expect(look.shadow).not.toBe('none');
+      expect(look.border).toBe('1px');
+    });
+
     test('snack bars float above the bottom bar while it is shown', async ({ page }) => {
       await openDemo(page);
       const hostBottom = () =>
