@@ -134,14 +134,18 @@ test.describe('calendar', () => {
     await openDemo(page);
     await new AppShellPage(page).open('Calendar');
     const calendar = new CalendarPage(page);
+    // Today has no entries, so the trend opens on its week.
+    await expect(calendar.trendRange('Week')).toHaveAttribute('aria-checked', 'true');
     await calendar.day('Oct 6').click();
     await calendar.expectSelected('Oct 6');
+    await calendar.trendRange('Day').click();
     await calendar.trend('Mood through the day').expectColumns(2);
 
     await calendar.trendRange('Week').click();
     const week = calendar.trend('Mood this week');
     await week.expectColumns(7);
-    await expect(week.selected).toHaveAccessibleName(/^Yesterday, you logged good/);
+    // The week's chart selects the day chosen on the grid.
+    await expect(week.selected).toHaveAccessibleName(/^Monday, you logged good/);
 
     await calendar.trendRange('Month').click();
     await calendar.trend('Mood this month').expectColumns(31);
@@ -174,7 +178,10 @@ test.describe('insights', () => {
     const quarter = await insights.choose('Quarter');
     await quarter.expectColumns(13);
     const names = (await quarter.columnNames()).map((name) => name.split(',')[0]);
-    expect(names).toEqual(Array.from({ length: 13 }, (_, i) => `Week ${i + 1}`));
+    // Thirteen weeks of seven dates, the last starting six days before today.
+    expect(names[0]).toBe('Week of Jul 10');
+    expect(names[12]).toBe('Week of Oct 2');
+    expect(names.every((name) => /^Week of [A-Z][a-z]{2} \d{1,2}$/.test(name ?? ''))).toBe(true);
 
     await insights.back.click();
     await expect(home.heading).toHaveText('Good morning');
@@ -189,9 +196,10 @@ test.describe('insights', () => {
     await expect(chart.selected).toHaveAccessibleName(/^Yesterday, you logged good/);
     await expect(chart.readout).toContainText('Yesterday');
 
+    // Past the right edge the drag holds at today: the days still to come cannot be chosen.
     await chart.touchDrag(0.2, 1.3);
-    await expect(chart.selected).toHaveAccessibleName('Sunday, nothing logged');
-    await expect(chart.readout).toHaveText(/^Sunday\s*nothing logged$/);
+    await expect(chart.selected).toHaveAccessibleName('Today, nothing logged');
+    await expect(chart.readout).toHaveText(/^Today\s*nothing logged$/);
 
     await chart.touchDrag(0.9, -0.4);
     await expect(chart.selected).toHaveAccessibleName(/^Monday, you logged good/);

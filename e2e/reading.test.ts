@@ -85,7 +85,7 @@ test.describe('reading the demo journal', () => {
     await expect(page.getByRole('button', { name: "That's not quite right" })).toBeVisible();
 
     await expect(page.getByRole('img', { name: /^Map of feeling\. Words read / })).toBeVisible();
-    await expect(page.getByText(/^gap \d\.\d\d$/)).toBeVisible();
+    await expect(page.getByText(/^Words and voice (a little|clearly|far) apart$/)).toBeVisible();
 
     const right = detail.answer('That feels right');
     await right.click();

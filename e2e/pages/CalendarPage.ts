@@ -13,9 +13,15 @@ export class CalendarPage {
     this.nextMonth = page.getByRole('button', { name: 'Next month' });
   }
 
-  /** A cell of the grid, by its short date ("Oct 3"). */
+  /** The month's grid of days, named by its month ("October 2025"). */
+  get grid(): Locator {
+    return this.page.getByRole('grid');
+  }
+
+  /** A cell of the grid, by its short date ("Oct 3"), whatever mood follows in its name. */
   day(label: string): Locator {
-    return this.page.getByRole('button', { name: label, exact: true });
+    const escaped = label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    return this.grid.getByRole('gridcell', { name: new RegExp(`^${escaped}(, .+)?$`) });
   }
 
   async expectMonth(title: string): Promise<void> {
@@ -23,7 +29,7 @@ export class CalendarPage {
   }
 
   async expectSelected(label: string): Promise<void> {
-    await expect(this.day(label)).toHaveAttribute('aria-pressed', 'true');
+    await expect(this.day(label)).toHaveAttribute('aria-selected', 'true');
   }
 
   /** The selected day's section, named by its relative day ("Today", "Friday"). */

@@ -11,7 +11,7 @@ export class TextEntryPage {
   readonly discardDialog: Locator;
 
   constructor(readonly page: Page) {
-    this.body = page.getByPlaceholder('Keep writing...');
+    this.body = page.getByPlaceholder('Start writing...');
     this.counter = page.getByText(/^[\d,]+ left$/);
     this.save = page.getByRole('button', { name: 'Save', exact: true });
     this.back = page.getByRole('button', { name: 'Back', exact: true });

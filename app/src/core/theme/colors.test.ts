@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
-import { emotionColors, moodColors } from './categoryColors';
+import { emotionColors } from './categoryColors';
 import { parseHex, rgbToHsl } from './colorMath';
 import { AppColors, tintTextFor, tintWashFor } from './colors';
 import { darkPalette, lightPalette, paletteRoles } from './palette';
@@ -61,7 +61,7 @@ describe('tintText', () => {
 
   it('follows the current palette', () => {
     AppColors.current = darkPalette;
-    expect(AppColors.tintText(moodColors.great)).toBe('#E4C9A1');
+    expect(AppColors.tintText('#D4A96A')).toBe('#E4C9A1');
     expect(lightness(AppColors.tintText(emotionColors.fear))).toBeGreaterThan(
       lightness(emotionColors.fear),
     );

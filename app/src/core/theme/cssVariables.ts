@@ -1,4 +1,5 @@
 import { AppTheme, type SystemBarStyle } from './appTheme';
+import { moodCssVariables } from './categoryColors';
 import { type AppPalette, type PaletteRole, paletteRoles } from './palette';
 
 /** "surfaceAlt" -> "--surface-alt". */
@@ -30,6 +31,9 @@ export type ThemedDocument = Pick<
 export function applyPaletteToDocument(palette: AppPalette, doc: ThemedDocument): void {
   const root = doc.documentElement;
   for (const [name, value] of paletteCssVariables(palette)) root.style.setProperty(name, value);
+  for (const [name, value] of moodCssVariables(palette.brightness)) {
+    root.style.setProperty(name, value);
+  }
   root.dataset.theme = palette.brightness;
   applySystemBarStyle(AppTheme.overlayFor(palette), doc);
 }

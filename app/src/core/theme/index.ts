@@ -1,5 +1,13 @@
 export { AppTheme, type SystemBarStyle } from './appTheme';
-export { emotionColors, moodColors } from './categoryColors';
+export {
+  emotionColors,
+  type MoodColourName,
+  moodColorFor,
+  moodColorSets,
+  moodColors,
+  moodColorVar,
+  moodCssVariables,
+} from './categoryColors';
 export { hslToRgb, parseHex, rgbToHsl, shiftLightness, toHex, withOpacity } from './colorMath';
 export { AppColors, tintTextFor, tintWashFor } from './colors';
 export {

@@ -60,8 +60,11 @@ export const AppTypography = {
   caption: sans(13, 400, 1.4, 'inkSoft'),
   label: sans(12, 500, null, 'inkSoft', 0.1),
   small: sans(11, 400, 1.3, 'inkSoft'),
+  // Figures (times, counts, scores) and the short texts beside them: proportional letters
+  // with tabular figures, so that columns of numbers align without monospace sentences or
+  // slashed zeros.
   mono: {
-    family: 'mono',
+    family: 'sans',
     size: 13,
     weight: 400,
     lineHeight: null,

@@ -1,4 +1,4 @@
-import { moodColors } from '../../core/theme/categoryColors';
+import { moodColorVar } from '../../core/theme/categoryColors';
 
 /**
  * Stored enumerations are string unions; the declared order of each list is also the order of
@@ -15,16 +15,16 @@ export interface MoodLevelProperties {
   /** The mood on the -1 to 1 axis of the analysis readings. */
   readonly valence: number;
   readonly label: string;
-  /** The same in the light and the dark palette. */
+  /** A CSS colour that follows the palette (`moodColorFor` gives the hex of one palette). */
   readonly color: string;
 }
 
 export const MoodLevel: { readonly [M in MoodLevel]: MoodLevelProperties } = {
-  great: { score: 5, valence: 1.0, label: 'Great', color: moodColors.great },
-  good: { score: 4, valence: 0.5, label: 'Good', color: moodColors.good },
-  okay: { score: 3, valence: 0.0, label: 'Okay', color: moodColors.okay },
-  low: { score: 2, valence: -0.5, label: 'Low', color: moodColors.low },
-  rough: { score: 1, valence: -1.0, label: 'Rough', color: moodColors.rough },
+  great: { score: 5, valence: 1.0, label: 'Great', color: moodColorVar('great') },
+  good: { score: 4, valence: 0.5, label: 'Good', color: moodColorVar('good') },
+  okay: { score: 3, valence: 0.0, label: 'Okay', color: moodColorVar('okay') },
+  low: { score: 2, valence: -0.5, label: 'Low', color: moodColorVar('low') },
+  rough: { score: 1, valence: -1.0, label: 'Rough', color: moodColorVar('rough') },
 };
 
 export const entryTypes = ['text', 'voice'] as const;

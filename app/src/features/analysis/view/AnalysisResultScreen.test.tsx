@@ -202,7 +202,7 @@ describe('AnalysisResultScreen', () => {
 
     expect(screen.getByText('Tuesday evening  -  Voice entry', exact)).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Something to sit with' })).toBeVisible();
-    expect(screen.getByText('0.60')).toBeInTheDocument();
+    expect(screen.getByText('Words and voice clearly apart')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'How it moved' })).toBeVisible();
     expect(screen.getByText('Started joy')).toBeInTheDocument();
     expect(screen.getByText('ended sadness')).toBeInTheDocument();

@@ -1,6 +1,7 @@
 import type { DiscrepancyInsight, EmotionResult } from '../../../data/models';
 import { ChannelKey, FeelingMap, feelingMapHeight } from '../../shared/widgets/charts';
-import { feelingMapPoints, gapText } from './readingTexts';
+import { gapWords } from './gapWords';
+import { feelingMapPoints } from './readingTexts';
 import './analysis.css';
 
 export interface FeelingMapCardProps {
@@ -17,10 +18,7 @@ export function FeelingMapCard({ textResult, voiceResult, insight }: FeelingMapC
       <div className="feeling-map-card__heading">
         <h2 className="t-heading">Where it landed</h2>
         {insight ? (
-          <span className="t-caption feeling-map-card__gap">
-            {'gap '}
-            <span className="t-mono feeling-map-card__gap-value">{gapText(insight)}</span>
-          </span>
+          <span className="t-caption feeling-map-card__gap">{gapWords(insight)}</span>
         ) : null}
       </div>
       <FeelingMap

@@ -1,6 +1,5 @@
 import { AppDateUtils } from '../../../core/utils';
 import {
-  type DiscrepancyInsight,
   EmotionCategory,
   type EmotionResult,
   type EntryType,
@@ -41,11 +40,6 @@ export function alignmentSentence(alignment: MoodAlignment, entryType: EntryType
 /** A share bar as one label: "Joy 5 percent". */
 export function shareBarLabel(label: string, share: number): string {
   return `${label} ${emotionPercentText(share).replace('%', ' percent')}`;
-}
-
-/** The insight's distance with two decimals, as the map card's heading shows it. */
-export function gapText(insight: DiscrepancyInsight): string {
-  return insight.discrepancyScore.toFixed(2);
 }
 
 export interface FeelingMapPoints {

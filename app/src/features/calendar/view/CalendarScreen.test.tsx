@@ -53,7 +53,7 @@ const december = () => [
   entry('entry_first', new Date(2025, 11, 1, 9, 0)),
 ];
 
-const day = (label: string) => screen.getByRole('button', { name: label });
+const day = (label: string) => screen.getByRole('gridcell', { name: new RegExp(`^${label}(,|$)`) });
 const chartColumns = () => document.querySelectorAll('.mood-trend__node').length;
 
 describe('CalendarScreen', () => {
@@ -67,7 +67,7 @@ describe('CalendarScreen', () => {
     // December 2025 starts on a Monday: no leading days, then eleven January days.
     expect(cells[0]).toHaveAccessibleName('Dec 1');
     expect(cells[41]).toHaveAccessibleName('Jan 11, 2026');
-    expect(day('Dec 30')).toHaveAttribute('aria-pressed', 'true');
+    expect(day('Dec 30')).toHaveAttribute('aria-selected', 'true');
     expect(day('Dec 30')).toHaveClass('day-cell--today');
 
     const detail = screen.getByRole('region', { name: 'Today' });
@@ -92,7 +92,7 @@ describe('CalendarScreen', () => {
     expect(await screen.findByRole('heading', { name: 'Detail of entry_noon' })).toBeVisible();
   });
 
-  it('moves between months, keeping the selected day, and a trailing day opens its month', async () => {
+  it('moves between months, keeping the selected day; an outside day opens its month, a coming one does nothing', async () => {
     const { user } = await showCalendar(december());
     await user.click(screen.getByRole('button', { name: 'Next month' }));
     expect(await screen.findByRole('heading', { level: 1, name: 'January 2026' })).toBeVisible();
@@ -102,13 +102,97 @@ describe('CalendarScreen', () => {
     await user.click(screen.getByRole('button', { name: 'Previous month' }));
     expect(await screen.findByRole('heading', { level: 1, name: 'December 2025' })).toBeVisible();
 
+    // 2 January is still to come: it is shown but cannot be chosen.
+    expect(day('Jan 2, 2026')).toHaveAttribute('aria-disabled', 'true');
     await user.click(day('Jan 2, 2026'));
+    expect(day('Dec 30')).toHaveAttribute('aria-selected', 'true');
+
+    await user.click(screen.getByRole('button', { name: 'Next month' }));
     expect(await screen.findByRole('heading', { level: 1, name: 'January 2026' })).toBeVisible();
-    expect(day('Jan 2, 2026')).toHaveAttribute('aria-pressed', 'true');
-    // The grid of January starts on Monday 29 December, shown faint.
+    // The grid of January starts on Monday 29 December, shown faint; choosing it goes back.
     expect(document.querySelector('.day-cell')).toHaveClass('day-cell--outside');
-    expect(screen.getByText('Nothing logged in January 2026.')).toBeInTheDocument();
-    expect(screen.getByText('Days you check in will show up here.')).toBeInTheDocument();
+    await user.click(day('Dec 29'));
+    expect(await screen.findByRole('heading', { level: 1, name: 'December 2025' })).toBeVisible();
+    expect(day('Dec 29')).toHaveAttribute('aria-selected', 'true');
+    expect(await screen.findByRole('heading', { level: 2, name: 'Yesterday' })).toBeVisible();
+  });
+
+  it('is one grid with weekday headers, one Tab stop and days named with their mood', async () => {
+    const { user } = await showCalendar(december());
+    const grid = screen.getByRole('grid', { name: 'December 2025' });
+    expect(
+      within(grid)
+        .getAllByRole('columnheader')
+        .map((h) => h.textContent),
+    ).toEqual([
+      'MMonday',
+      'TTuesday',
+      'WWednesday',
+      'TThursday',
+      'FFriday',
+      'SSaturday',
+      'SSunday',
+    ]);
+    expect(within(grid).getByRole('columnheader', { name: 'Monday' })).toBeInTheDocument();
+    expect(within(grid).getAllByRole('row')).toHaveLength(7);
+    expect(within(grid).getByRole('gridcell', { name: 'Dec 29, Low' })).toBeInTheDocument();
+    expect(within(grid).getByRole('gridcell', { name: 'Dec 2' })).toBeInTheDocument();
+    const tabbable = within(grid)
+      .getAllByRole('gridcell')
+      .filter((cell) => cell.tabIndex === 0);
+    expect(tabbable).toEqual([day('Dec 30')]);
+
+    // From the month buttons, Tab reaches the grid once, on the selected day.
+    screen.getByRole('button', { name: 'Next month' }).focus();
+    await user.tab();
+    expect(day('Dec 30')).toHaveFocus();
+    await user.tab();
+    expect(screen.getByRole('grid')).not.toContainElement(document.activeElement as HTMLElement);
+  });
+
+  it('moves through the grid by keyboard and chooses a day with Enter', async () => {
+    const { user } = await showCalendar(december());
+    day('Dec 30').focus();
+    const steps: [string, string][] = [
+      ['{ArrowLeft}', 'Dec 29, Low'],
+      ['{ArrowUp}', 'Dec 22'],
+      ['{Home}', 'Dec 22'],
+      ['{End}', 'Dec 28'],
+      ['{ArrowDown}', 'Jan 4, 2026'],
+      ['{ArrowUp}', 'Dec 28'],
+    ];
+    for (const [key, name] of steps) {
+      await user.keyboard(key);
+      expect(document.activeElement).toHaveAccessibleName(name);
+      expect(document.activeElement).toHaveAttribute('tabindex', '0');
+    }
+    await user.keyboard('{PageUp}');
+    expect(await screen.findByRole('heading', { level: 1, name: 'November 2025' })).toBeVisible();
+    await vi.waitFor(() => expect(document.activeElement).toHaveAccessibleName('Nov 28'));
+    await user.keyboard('{PageDown}');
+    expect(await screen.findByRole('heading', { level: 1, name: 'December 2025' })).toBeVisible();
+    await vi.waitFor(() => expect(document.activeElement).toHaveAccessibleName('Dec 28'));
+    await user.keyboard('{ArrowRight}{Enter}');
+    expect(await screen.findByRole('heading', { level: 2, name: 'Yesterday' })).toBeVisible();
+    expect(day('Dec 29')).toHaveAttribute('aria-selected', 'true');
+    await user.keyboard('{ArrowRight}{ArrowRight}{Enter}');
+    // 31 December is still to come: focus goes there, the selection stays.
+    expect(document.activeElement).toHaveAccessibleName('Dec 31');
+    expect(day('Dec 29')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('moves the chart to the day chosen on the grid; columns still to come cannot be chosen', async () => {
+    const { user } = await showCalendar(december());
+    await user.click(screen.getByRole('radio', { name: 'Week' }));
+    const panel = await screen.findByRole('region', { name: 'Mood this week' });
+    const selected = () => within(panel).getByRole('button', { pressed: true });
+    expect(selected()).toHaveAccessibleName(/^Today, /);
+    await user.click(day('Dec 29'));
+    await vi.waitFor(() => expect(selected()).toHaveAccessibleName(/^Yesterday, /));
+    const wednesday = within(panel).getByRole('button', { name: /^Wednesday, / });
+    expect(wednesday).toHaveAttribute('aria-disabled', 'true');
+    await user.click(wednesday);
+    expect(selected()).toHaveAccessibleName(/^Yesterday, /);
   });
 
   it('names a day without entries and marks days with one or two dots', async () => {

@@ -45,7 +45,12 @@ function CalendarBody({ state, now, viewModel }: CalendarBodyProps) {
         onPrevious={() => viewModel.goToPreviousMonth()}
         onNext={() => viewModel.goToNextMonth()}
       />
-      <MonthGrid state={state} now={now} onSelect={(date) => viewModel.selectDate(date)} />
+      <MonthGrid
+        state={state}
+        now={now}
+        onSelect={(date) => viewModel.selectDate(date)}
+        onMonthOf={(date) => viewModel.showMonthOf(date)}
+      />
       {showsDailyDetail(state) ? (
         <DailyDetail date={state.selectedDate} dayEntries={state.dayEntries} now={now} />
       ) : (
@@ -54,6 +59,7 @@ function CalendarBody({ state, now, viewModel }: CalendarBodyProps) {
       <hr className="app-divider calendar__divider" />
       <MoodTrendPanel
         trend={state.trend}
+        selectedDate={state.selectedDate}
         now={now}
         onRange={(range) => viewModel.selectTrendRange(range)}
       />

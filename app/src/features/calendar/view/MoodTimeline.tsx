@@ -38,12 +38,14 @@ export function MoodTimeline({ entries }: MoodTimelineProps) {
             >
               {geometry.hours.first}
             </span>
-            <span
-              className="mood-timeline__hour mood-timeline__hour--end"
-              style={{ right: geometry.hours.inset, top: geometry.hours.bottom - 14 }}
-            >
-              {geometry.hours.last}
-            </span>
+            {geometry.hours.last === undefined ? null : (
+              <span
+                className="mood-timeline__hour mood-timeline__hour--end"
+                style={{ right: geometry.hours.inset, top: geometry.hours.bottom - 14 }}
+              >
+                {geometry.hours.last}
+              </span>
+            )}
           </>
         ) : null}
       </div>

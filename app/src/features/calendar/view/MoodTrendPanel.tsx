@@ -10,6 +10,8 @@ import { TrendChart } from './TrendChart';
 
 export interface MoodTrendPanelProps {
   readonly trend: CalendarMoodTrend;
+  /** The day chosen on the grid; its column is selected in the week and month ranges. */
+  readonly selectedDate: Date;
   readonly now: Date;
   readonly onRange: (range: CalendarTrendRange) => void;
 }
@@ -20,7 +22,7 @@ const rangeOptions = calendarTrendRanges.map((value) => ({
 }));
 
 /** The mood of the selected day, its week or the shown month, with its chart. */
-export function MoodTrendPanel({ trend, now, onRange }: MoodTrendPanelProps) {
+export function MoodTrendPanel({ trend, selectedDate, now, onRange }: MoodTrendPanelProps) {
   const summary = trendSummary(trend);
   return (
     <section className="trend-panel" aria-label={CalendarTrendRange[trend.range].title}>
@@ -48,7 +50,7 @@ export function MoodTrendPanel({ trend, now, onRange }: MoodTrendPanelProps) {
             </div>
             <span className="t-mono trend-panel__count">{summary.count}</span>
           </div>
-          <TrendChart trend={trend} now={now} />
+          <TrendChart trend={trend} selectedDate={selectedDate} now={now} />
         </>
       )}
     </section>

@@ -9,7 +9,13 @@ const originalTz = vi.hoisted(() => {
 });
 
 import { calendarDaysBetween, weekdayOf } from '../../../core/utils';
-import { calendarCellsFor, calendarDayCells, dayMarkerFor } from './calendarGrid';
+import {
+  calendarCellsFor,
+  calendarDayCells,
+  dayMarkerFor,
+  gridKeyTarget,
+  tabStopOf,
+} from './calendarGrid';
 import { CalendarMoodTrend, CalendarState } from './calendarState';
 import { at } from './testing';
 
@@ -56,10 +62,10 @@ describe('dayMarkerFor', () => {
     [
       'one entry with a mood',
       { mood: 'good', entryCount: 1 },
-      { dots: 1, size: 7, gap: 0, mood: 'good' },
+      { dots: 1, size: 10, gap: 0, mood: 'good' },
     ],
-    ['two entries without a mood', { entryCount: 2 }, { dots: 2, size: 5, gap: 2 }],
-    ['five entries', { mood: 'rough', entryCount: 5 }, { dots: 2, size: 5, gap: 2, mood: 'rough' }],
+    ['two entries without a mood', { entryCount: 2 }, { dots: 2, size: 7, gap: 3 }],
+    ['five entries', { mood: 'rough', entryCount: 5 }, { dots: 2, size: 7, gap: 3, mood: 'rough' }],
   ] as const)('%s', (_, info, marker) => {
     expect(dayMarkerFor(info)).toEqual(marker);
   });
@@ -92,7 +98,7 @@ describe('calendarDayCells', () => {
       isToday: false,
       info: { mood: 'great', entryCount: 1 },
       marker: { dots: 1, mood: 'great' },
-      accessibilityLabel: 'Dec 1',
+      accessibilityLabel: 'Dec 1, Great',
     });
     expect(cells[1]).toMatchObject({ dayNumber: 2, isToday: true, marker: { dots: 2 } });
     expect(cells[1]!.marker).not.toHaveProperty('mood');
@@ -102,5 +108,89 @@ describe('calendarDayCells', () => {
     expect(trailing).toMatchObject({ inMonth: false, accessibilityLabel: 'Jan 2, 2026' });
     expect(trailing.info).toBeUndefined();
     expect(cells.filter((c) => c.inMonth)).toHaveLength(31);
+  });
+});
+
+describe('gridKeyTarget', () => {
+  // Wednesday 29 October 2025 sits just after the autumn change (a 25-hour Sunday).
+  const from = at(2025, 10, 29, 0);
+  it.each<[string, boolean, Date | undefined]>([
+    ['ArrowLeft', false, at(2025, 10, 28, 0)],
+    ['ArrowRight', false, at(2025, 10, 30, 0)],
+    ['ArrowUp', false, at(2025, 10, 22, 0)],
+    ['ArrowDown', false, at(2025, 11, 5, 0)],
+    ['Home', false, at(2025, 10, 27, 0)],
+    ['End', false, at(2025, 11, 2, 0)],
+    ['PageUp', false, at(2025, 9, 29, 0)],
+    ['PageDown', false, at(2025, 11, 29, 0)],
+    ['PageDown', true, at(2026, 10, 29, 0)],
+    ['PageUp', true, at(2024, 10, 29, 0)],
+    ['Tab', false, undefined],
+    ['a', false, undefined],
+  ])('%s (shift: %s) moves to %s', (key, shift, expected) => {
+    expect(gridKeyTarget(key, from, shift)).toEqual(expected);
+  });
+
+  it.each([
+    ['a week back over the spring change', 'ArrowUp', at(2025, 4, 2, 0), at(2025, 3, 26, 0)],
+    [
+      'a month on from the 31st, held to the 30th',
+      'PageDown',
+      at(2025, 3, 31, 0),
+      at(2025, 4, 30, 0),
+    ],
+    ['a month back from 31 March into February', 'PageUp', at(2025, 3, 31, 0), at(2025, 2, 28, 0)],
+    ['a month on from 29 February', 'PageDown', at(2024, 2, 29, 0), at(2024, 3, 29, 0)],
+  ])('moves %s', (_, key, start, expected) => {
+    expect(gridKeyTarget(key, start)).toEqual(expected);
+  });
+});
+
+describe('tabStopOf', () => {
+  const month = at(2025, 12, 1, 0);
+  const state = (selectedDate: Date) =>
+    new CalendarState({
+      month,
+      selectedDate,
+      dayInfo: new Map(),
+      dayEntries: [],
+      trendRange: 'day',
+      trend: new CalendarMoodTrend({
+        range: 'day',
+        averageScore: 0,
+        entryCount: 0,
+        moodCount: 0,
+        points: [],
+      }),
+    });
+  const now = at(2025, 12, 30, 10);
+
+  it.each([
+    [
+      'the focused day when it is shown',
+      at(2025, 12, 10, 0),
+      at(2025, 12, 4, 0),
+      at(2025, 12, 4, 0),
+    ],
+    [
+      'the selected day when nothing is focused',
+      at(2025, 12, 10, 0),
+      undefined,
+      at(2025, 12, 10, 0),
+    ],
+    [
+      'the selected day when the focus left the grid',
+      at(2025, 12, 10, 0),
+      at(2026, 3, 1, 0),
+      at(2025, 12, 10, 0),
+    ],
+    [
+      'the 1st when the selection is in another month',
+      at(2025, 10, 3, 0),
+      undefined,
+      at(2025, 12, 1, 0),
+    ],
+  ])('is %s', (_, selected, focused, expected) => {
+    expect(tabStopOf(calendarDayCells(state(selected), now), focused)).toEqual(expected);
   });
 });

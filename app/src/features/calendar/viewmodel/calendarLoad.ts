@@ -57,6 +57,11 @@ export function previousMonthQuery(state: CalendarState): CalendarQuery {
   return { ...queryOf(state), month: firstOfMonth(state.month, -1) };
 }
 
+/** The month of `date`; the selection and range stay. */
+export function monthQuery(state: CalendarState, date: Date): CalendarQuery {
+  return { ...queryOf(state), month: firstOfMonth(date) };
+}
+
 function queryOf(state: CalendarState): CalendarQuery {
   return { selectedDate: state.selectedDate, trendRange: state.trendRange, month: state.month };
 }

@@ -82,13 +82,21 @@ describe('moodTimelineGeometry', () => {
     expect(g.moodLabels).toEqual([{ text: 'Low', x: 142, width: 48 }]);
   });
 
-  it('puts two entries of the same minute at the two ends', () => {
+  it('puts two entries of the same minute at the two ends, their hour labelled once', () => {
     const g = moodTimelineGeometry(
       [entry(at(2025, 3, 12, 9, 5, 10), 'good'), entry(at(2025, 3, 12, 9, 5, 50), 'rough')],
       332,
     );
     expect(g.dots.map((d) => d.x)).toEqual([16, 316]);
-    expect(g.hours).toEqual({ first: '9am', last: '9am', inset: 16, bottom: 28 });
+    expect(g.hours).toEqual({ first: '9am', inset: 16, bottom: 28 });
+  });
+
+  it('labels the first and the last hour when they differ', () => {
+    const g = moodTimelineGeometry(
+      [entry(at(2025, 3, 12, 8, 40), 'good'), entry(at(2025, 3, 12, 20, 5), 'low')],
+      332,
+    );
+    expect(g.hours).toEqual({ first: '8am', last: '8pm', inset: 16, bottom: 28 });
   });
 
   it('spaces entries by whole minutes from the first', () => {

@@ -100,6 +100,13 @@ export function trendChartIsEmpty(trend: CalendarMoodTrend): boolean {
   return trend.points.every((p) => p.mood === undefined && p.valence === undefined);
 }
 
+/** The column of `date` in a week or month trend; none in the day range or off the chart. */
+export function trendColumnOf(trend: CalendarMoodTrend, date: Date): number | undefined {
+  if (trend.range === 'day') return undefined;
+  const index = trend.points.findIndex((p) => AppDateUtils.isSameDay(p.date, date));
+  return index < 0 ? undefined : index;
+}
+
 /** The chart's columns: hours for the day range, relative day names otherwise. */
 export function trendChartPoints(trend: CalendarMoodTrend, now: Date): MoodTrendPoint[] {
   return trend.points.map(
@@ -111,6 +118,7 @@ export function trendChartPoints(trend: CalendarMoodTrend, now: Date): MoodTrend
             ? AppDateUtils.compactHour(p.date)
             : AppDateUtils.relativeDay(p.date, now),
         entryCount: p.entryCount,
+        future: trend.range !== 'day' && p.date.getTime() > now.getTime(),
         mood: p.mood,
         minMood: p.minMood,
         maxMood: p.maxMood,

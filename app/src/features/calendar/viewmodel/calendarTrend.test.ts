@@ -56,6 +56,19 @@ describe('dayTrend', () => {
     ]);
   });
 
+  it('labels an hour once when two entries fall in it', () => {
+    const e = [
+      entry(at(2025, 3, 30, 8, 5), 'good'),
+      entry(at(2025, 3, 30, 8, 50), 'low'),
+      entry(at(2025, 3, 30, 9, 10), 'okay'),
+    ];
+    expect(dayTrend(at(2025, 3, 30, 0), e, none).points.map((p) => p.label)).toEqual([
+      '8am',
+      '',
+      '9am',
+    ]);
+  });
+
   it('has one empty point for a day without entries, and shows the placeholder', () => {
     const trend = dayTrend(at(2025, 3, 28, 0), [], none);
     expect(trend.points).toEqual([{ date: at(2025, 3, 28, 0), label: '', entryCount: 0 }]);

@@ -62,11 +62,16 @@ export function dayTrend(
   const points =
     ordered.length === 0
       ? [Object.freeze({ date: selectedDate, label: '', entryCount: 0 })]
-      : ordered.map((e) => {
+      : ordered.map((e, i) => {
           const score = scoreOf(e);
+          const hour = AppDateUtils.compactHour(e.timestamp);
+          const previous = ordered[i - 1];
+          // Two entries in one hour share one label, under the first.
+          const repeated =
+            previous !== undefined && AppDateUtils.compactHour(previous.timestamp) === hour;
           return Object.freeze({
             date: e.timestamp,
-            label: AppDateUtils.compactHour(e.timestamp),
+            label: repeated ? '' : hour,
             mood: score,
             minMood: score,
             maxMood: score,

@@ -61,6 +61,17 @@ describe('calendarViewModelProvider', () => {
     expect(state.trend.averageScore).toBe(4.5);
   });
 
+  it('opens on the week when today has no entries, where the trend has something to show', async () => {
+    scope = await testScope({ now: at(2025, 12, 31, 10) });
+    const journal = scope.store.get(journalRepositoryProvider);
+    await journal.saveEntry(entry('entry_dec_29', at(2025, 12, 29, 21), { mood: 'low' }));
+    scope.observe(calendarViewStateProvider);
+    const state = await data(scope);
+    expect(state.selectedDate).toEqual(at(2025, 12, 31, 0));
+    expect(state.trendRange).toBe('week');
+    expect(state.trend.points.map((p) => p.mood)).toEqual([2, ...Array(6).fill(undefined)]);
+  });
+
   it('keeps the shown state while a day loads; a trailing day moves to its month', async () => {
     const { s, viewModel } = await calendar();
     const december = await data(s);

@@ -17,6 +17,7 @@ import {
   type CalendarQuery,
   calendarReads,
   initialCalendarQuery,
+  monthQuery,
   nextMonthQuery,
   previousMonthQuery,
   selectDateQuery,
@@ -87,8 +88,18 @@ function load(get: Getter, request: CalendarRequest): Promise<CalendarState> {
     journal: get(journalRepositoryProvider),
     analysis: get(analysisRepositoryProvider),
   };
-  const query = request.query ?? initialCalendarQuery(get(appServicesProvider).clock());
-  return loadCalendarState(sources, query);
+  if (request.query !== undefined) return loadCalendarState(sources, request.query);
+  return openingState(sources, initialCalendarQuery(get(appServicesProvider).clock()));
+}
+
+/** The calendar as it opens: on today's hours, or on its week when today has no entries. */
+async function openingState(
+  sources: CalendarSources,
+  query: CalendarQuery,
+): Promise<CalendarState> {
+  const state = await loadCalendarState(sources, query);
+  if (state.dayEntries.length > 0) return state;
+  return loadCalendarState(sources, { ...query, trendRange: 'week' });
 }
 
 const calendar = requestedValue((): CalendarRequest => ({ fresh: false }), load);
@@ -151,6 +162,15 @@ export class CalendarViewModel {
   goToPreviousMonth(): void {
     const state = this.loaded();
     if (state) this.request(previousMonthQuery(state), true);
+  }
+
+  /**
+   * Shows the month of `date`, keeping the grid on screen while it loads: moving through the
+   * grid by keyboard keeps its focus.
+   */
+  showMonthOf(date: Date): void {
+    const state = this.loaded();
+    if (state) this.request(monthQuery(state, date), false);
   }
 }
 

@@ -5,7 +5,10 @@ export {
   type DayCellModel,
   type DayMarkerModel,
   dayMarkerFor,
+  gridKeyTarget,
+  tabStopOf,
   weekdayHeader,
+  weekdayNames,
 } from './calendarGrid';
 export {
   buildCalendarState,
@@ -15,6 +18,7 @@ export {
   type CalendarReads,
   calendarReads,
   initialCalendarQuery,
+  monthQuery,
   nextMonthQuery,
   previousMonthQuery,
   selectDateQuery,
@@ -44,6 +48,7 @@ export {
   type TrendSummary,
   trendChartIsEmpty,
   trendChartPoints,
+  trendColumnOf,
   trendSummary,
 } from './calendarTexts';
 export { dailyPoint, dayTrend, monthTrend, periodTrend, weekTrend } from './calendarTrend';

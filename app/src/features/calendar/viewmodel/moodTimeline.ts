@@ -29,11 +29,12 @@ export interface MoodTimelineGeometry {
   readonly dots: readonly TimelineDot[];
   /**
    * The first and last entry's compact hours, 16 in from the left and right edges, 4 above
-   * the track's bottom (monospace 11.5); none for a single entry.
+   * the track's bottom (11.5 points); none for a single entry, and no last one when both
+   * fall in the same hour.
    */
   readonly hours?: {
     readonly first: string;
-    readonly last: string;
+    readonly last?: string;
     readonly inset: number;
     readonly bottom: number;
   };
@@ -77,12 +78,11 @@ export function moodTimelineGeometry(
     dots,
     ...(n >= 2 && first && last
       ? {
-          hours: {
-            first: AppDateUtils.compactHour(first.timestamp),
-            last: AppDateUtils.compactHour(last.timestamp),
-            inset: edge,
-            bottom: timelineTrackHeight - 4,
-          },
+          hours: hoursOf(
+            AppDateUtils.compactHour(first.timestamp),
+            AppDateUtils.compactHour(last.timestamp),
+            edge,
+          ),
         }
       : {}),
     moodLabels: dots.map((d) => ({
@@ -91,4 +91,9 @@ export function moodTimelineGeometry(
       width: labelWidth,
     })),
   };
+}
+
+function hoursOf(first: string, last: string, inset: number) {
+  const bottom = timelineTrackHeight - 4;
+  return first === last ? { first, inset, bottom } : { first, last, inset, bottom };
 }

@@ -151,7 +151,7 @@ export function TextEntryScreen({ mood, promptId, tagIds, checkInId }: EntryCapt
           ref={body.ref}
           className="t-body text-entry__body"
           aria-labelledby={titleId}
-          placeholder="Keep writing..."
+          placeholder="Start writing..."
           autoCapitalize="sentences"
           autoComplete="off"
           rows={6}

@@ -14,7 +14,7 @@ export function AverageMoodCard({ state }: AverageMoodCardProps) {
     <MetricCard caption={InsightsTexts.averageCaption}>
       <span className="t-display metric-card__value">{averageMoodValue(state)}</span>
       {note.kind === 'delta' ? (
-        <DeltaPill difference={state.averageMood - state.previousAverageMood} />
+        <DeltaPill difference={state.averageMood - state.previousAverageMood} range={state.range} />
       ) : (
         <span className="t-caption metric-card__note">{note.text}</span>
       )}

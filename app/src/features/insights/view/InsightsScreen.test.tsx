@@ -75,7 +75,7 @@ describe('InsightsScreen', () => {
     ).toBeVisible();
     // Monday averages 2.5 (okay, 3), Wednesday great: 4.0 against last week's low.
     expect(screen.getByText('4.0')).toBeVisible();
-    expect(screen.getByText('2.0 vs last')).toHaveClass('delta-pill--up');
+    expect(screen.getByText('2.0 vs last week')).toHaveClass('delta-pill--up');
     expect(screen.getByText('across 2 days')).toBeVisible();
     expect(
       screen.getByText('Zubi noticed 1 moment this week where your words and voice diverged.'),
@@ -85,7 +85,7 @@ describe('InsightsScreen', () => {
     expect(
       screen.getByRole('button', { name: 'Yesterday, you logged great, Zubi heard 4.2 out of 5' }),
     ).toHaveAttribute('aria-pressed', 'true');
-    expect(screen.getByText('Monday - Rough to Good')).toBeVisible();
+    expect(screen.getByText('Monday - between Rough and Good')).toBeVisible();
     expect(screen.getByText('2 entries that day')).toBeVisible();
     const emotions = screen.getByRole('region', { name: 'Top emotions' });
     expect(
@@ -97,7 +97,7 @@ describe('InsightsScreen', () => {
 
   it.each([
     ['Month', 'Mood this month', 30, 'Week 1'],
-    ['Quarter', 'Mood this quarter', 13, 'Week 13'],
+    ['Quarter', 'Mood this quarter', 13, 'Week of May 9'],
   ])('switching to %s draws %s in %i columns', async (pill, heading, count, detail) => {
     const { user } = await showInsights(someWeeks);
     await user.click(radio(pill));
@@ -106,9 +106,11 @@ describe('InsightsScreen', () => {
     expect(columns()).toHaveLength(count);
     if (pill === 'Quarter') {
       const names = [...columns()].map((c) => c.getAttribute('aria-label')?.split(',')[0]);
-      expect(names[0]).toBe('Week 1');
+      expect(names[0]).toBe('Week of Feb 14');
       expect(names.at(-1)).toBe(detail);
-      expect(document.querySelector('.mood-trend__axis')?.textContent).toBe('W1W3W5W7W9W11W13');
+      expect(document.querySelector('.mood-trend__axis')?.textContent).toBe(
+        'Feb 14Mar 7Mar 28Apr 18May 9',
+      );
     }
   });
 

@@ -92,20 +92,21 @@ describe('buildBars for quarter', () => {
 
   it('makes 13 weekly buckets covering the 91 dates up to the coming midnight', () => {
     const bars = buildBars('quarter', start, new Map(), none);
+    // Every third week is labelled by its first date.
     expect(bars.map((b) => b.label)).toEqual([
-      'W1',
+      'Jan 20',
       '',
-      'W3',
       '',
-      'W5',
+      'Feb 10',
       '',
-      'W7',
       '',
-      'W9',
+      'Mar 3',
       '',
-      'W11',
       '',
-      'W13',
+      'Mar 24',
+      '',
+      '',
+      'Apr 14',
     ]);
     expect(bars[0]!.date).toEqual(at(2025, 1, 20, 0));
     expect(bars[9]!.date).toEqual(at(2025, 3, 24, 0));
@@ -145,6 +146,6 @@ describe('buildBars for quarter', () => {
 
   it('has no mood or range for a week whose entries carry no mood', () => {
     const week = buildBars('quarter', start, grouped([entry(at(2025, 2, 3, 9))]), none)[2]!;
-    expect(week).toEqual({ date: at(2025, 2, 3, 0), label: 'W3', entryCount: 1 });
+    expect(week).toEqual({ date: at(2025, 2, 3, 0), label: '', entryCount: 1 });
   });
 });

@@ -1,4 +1,4 @@
-import { calendarDaysBetween, dayStartOffset } from '../../../core/utils';
+import { AppDateUtils, calendarDaysBetween, dayStartOffset } from '../../../core/utils';
 import { type JournalEntry, MoodLevel } from '../../../data/models';
 import { dayKey, type EntriesByDay } from '../../../data/repositories';
 import { dailyScore } from './insightsAggregates';
@@ -99,7 +99,9 @@ function quarterBars(
   return buckets.map((bucket, k) =>
     bar(
       dayStartOffset(start, k * 7),
-      k % 2 === 0 ? `W${k + 1}` : '',
+      k % 3 === 0
+        ? AppDateUtils.shortDate(dayStartOffset(start, k * 7), dayStartOffset(start, k * 7))
+        : '',
       mean(bucket.dailyScores),
       bucket.entries,
       valences,

@@ -11,12 +11,19 @@ export interface InsightsRangeProperties {
   readonly days: number;
   /** "Nothing logged this week." and the like. */
   readonly periodWord: string;
+  /** The period before: "Same as last week". */
+  readonly previousWord: string;
 }
 
 export const InsightsRange: { readonly [R in InsightsRange]: InsightsRangeProperties } = {
-  week: { label: 'Week', days: 7, periodWord: 'this week' },
-  month: { label: 'Month', days: 30, periodWord: 'this month' },
-  quarter: { label: 'Quarter', days: 91, periodWord: 'this quarter' },
+  week: { label: 'Week', days: 7, periodWord: 'this week', previousWord: 'last week' },
+  month: { label: 'Month', days: 30, periodWord: 'this month', previousWord: 'last month' },
+  quarter: {
+    label: 'Quarter',
+    days: 91,
+    periodWord: 'this quarter',
+    previousWord: 'last quarter',
+  },
 };
 
 /** From the first date's local midnight to the last date's final moment, both included. */

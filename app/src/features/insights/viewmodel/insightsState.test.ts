@@ -189,19 +189,19 @@ describe('screen texts', () => {
       '3.52 against 3.50',
       state({ averageMood: 3.52, previousAverageMood: 3.5 }),
       '3.5',
-      { kind: 'delta', pill: { direction: 'same', text: 'Same as last' } },
+      { kind: 'delta', pill: { direction: 'same', text: 'Same as last week' } },
     ],
     [
       '3.52 against 3.40',
       state({ averageMood: 3.52, previousAverageMood: 3.4 }),
       '3.5',
-      { kind: 'delta', pill: { direction: 'up', text: '0.1 vs last' } },
+      { kind: 'delta', pill: { direction: 'up', text: '0.1 vs last week' } },
     ],
     [
       '3.0 against 3.5',
       state({ averageMood: 3, previousAverageMood: 3.5 }),
       '3.0',
-      { kind: 'delta', pill: { direction: 'down', text: '0.5 vs last' } },
+      { kind: 'delta', pill: { direction: 'down', text: '0.5 vs last week' } },
     ],
     [
       'a first period',
@@ -232,7 +232,7 @@ describe('screen texts', () => {
     [0.05, 'up'],
     [-0.06, 'down'],
   ])('a difference of %s is %s', (d, direction) => {
-    expect(deltaPill(d).direction).toBe(direction);
+    expect(deltaPill(d, 'week').direction).toBe(direction);
   });
 
   it.each<[Range, number, number, string]>([
@@ -264,13 +264,33 @@ describe('screen texts', () => {
     expect(moodChartIsEmpty([analysedBar])).toBe(false);
   });
 
-  it('names quarter columns by week and maps valence onto the mood scale', () => {
+  it('marks the days after today as still to come, so they cannot be chosen', () => {
+    const week = load('week', [entry(at(2025, 3, 24, 9), 'good')], {});
+    expect(moodChartPoints('week', week.bars, NOW).map((p) => p.future)).toEqual([
+      false,
+      false,
+      false,
+      true,
+      true,
+      true,
+      true,
+    ]);
+  });
+
+  it('names quarter columns by the week they start and maps valence onto the mood scale', () => {
     const quarter = load('quarter', [entry(at(2025, 3, 26, 9), 'good')], {});
     const points = moodChartPoints('quarter', quarter.bars, NOW);
-    expect(points.map((p) => p.detailLabel)).toEqual(
-      Array.from({ length: 13 }, (_, i) => `Week ${i + 1}`),
-    );
-    expect(points.filter((p) => p.label !== '')).toHaveLength(7);
+    expect(points).toHaveLength(13);
+    expect(points[0]!.detailLabel).toBe('Week of Dec 26, 2024');
+    expect(points[1]!.detailLabel).toBe('Week of Jan 2');
+    expect(points[12]!.detailLabel).toBe('Week of Mar 20');
+    expect(points.map((p) => p.label).filter((l) => l !== '')).toEqual([
+      'Dec 26',
+      'Jan 16',
+      'Feb 6',
+      'Feb 27',
+      'Mar 20',
+    ]);
     const [p] = moodChartPoints(
       'week',
       [{ ...analysedBar, date: at(2025, 3, 25, 0), valence: -0.5 }],
@@ -286,6 +306,6 @@ describe('screen texts', () => {
         { date: at(2025, 3, 24, 0), lowest: 'low', highest: 'good', entryCount: 3 },
         NOW,
       ),
-    ).toEqual({ shift: 'Monday - Low to Good', count: '3 entries that day' });
+    ).toEqual({ shift: 'Monday - between Low and Good', count: '3 entries that day' });
   });
 });

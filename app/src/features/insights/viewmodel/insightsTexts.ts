@@ -12,7 +12,7 @@ export const InsightsTexts = Object.freeze({
   averageCaption: 'Average mood',
   entriesCaption: 'Entries',
   discrepanciesTitle: 'Discrepancies',
-  variableDayCaption: 'Biggest mood shift',
+  variableDayCaption: 'Widest mood range',
   topEmotionsHeading: 'Top emotions',
   noTopEmotions: 'Not enough analyzed entries yet.',
   emptyChart: 'Log a few moods to see your pattern here.',
@@ -48,11 +48,13 @@ export interface DeltaPillModel {
   readonly text: string;
 }
 
-export function deltaPill(difference: number): DeltaPillModel {
-  if (Math.abs(difference) < 0.05) return { direction: 'same', text: 'Same as last' };
+/** The change against the period before, naming that period: "0.3 vs last week". */
+export function deltaPill(difference: number, range: InsightsRange): DeltaPillModel {
+  const previous = InsightsRange[range].previousWord;
+  if (Math.abs(difference) < 0.05) return { direction: 'same', text: `Same as ${previous}` };
   return {
     direction: difference > 0 ? 'up' : 'down',
-    text: `${Math.abs(difference).toFixed(1)} vs last`,
+    text: `${Math.abs(difference).toFixed(1)} vs ${previous}`,
   };
 }
 
@@ -71,7 +73,10 @@ export function averageMoodNote(state: InsightsState): AverageMoodNote {
     };
   }
   if (state.previousAverageMood > 0) {
-    return { kind: 'delta', pill: deltaPill(state.averageMood - state.previousAverageMood) };
+    return {
+      kind: 'delta',
+      pill: deltaPill(state.averageMood - state.previousAverageMood, state.range),
+    };
   }
   return { kind: 'text', text: 'First period of data.' };
 }
@@ -97,18 +102,22 @@ export function moodChartIsEmpty(bars: readonly MoodBar[]): boolean {
   return bars.every((b) => b.mood === undefined && b.valence === undefined);
 }
 
-/** The chart's columns: quarter weeks are named "Week 1" …, days by their relative name. */
+/** The chart's columns: quarter weeks by their first day ("Week of Oct 6"), days by their relative name. */
 export function moodChartPoints(
   range: InsightsRange,
   bars: readonly MoodBar[],
   now: Date,
 ): MoodTrendPoint[] {
   return bars.map(
-    (b, i) =>
+    (b) =>
       new MoodTrendPoint({
         label: b.label,
-        detailLabel: range === 'quarter' ? `Week ${i + 1}` : AppDateUtils.relativeDay(b.date, now),
+        detailLabel:
+          range === 'quarter'
+            ? `Week of ${AppDateUtils.shortDate(b.date, now)}`
+            : AppDateUtils.relativeDay(b.date, now),
         entryCount: b.entryCount,
+        future: b.date.getTime() > now.getTime(),
         ...(b.mood === undefined ? {} : { mood: b.mood }),
         ...(b.minMood === undefined ? {} : { minMood: b.minMood }),
         ...(b.maxMood === undefined ? {} : { maxMood: b.maxMood }),
@@ -120,7 +129,7 @@ export function moodChartPoints(
 /** The variable-day card's two lines under its caption. */
 export function variableDayLines(day: VariableDay, now: Date): { shift: string; count: string } {
   return {
-    shift: `${AppDateUtils.relativeDay(day.date, now)} - ${MoodLevel[day.lowest].label} to ${MoodLevel[day.highest].label}`,
+    shift: `${AppDateUtils.relativeDay(day.date, now)} - between ${MoodLevel[day.lowest].label} and ${MoodLevel[day.highest].label}`,
     count: `${day.entryCount} entries that day`,
   };
 }

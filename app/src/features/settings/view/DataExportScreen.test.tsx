@@ -29,7 +29,7 @@ describe('DataExportScreen', () => {
     expect(formats.map((format) => format.textContent?.split('.')[0])).toEqual([
       'JSONFull fidelity',
       'CSVSpreadsheet-friendly',
-      'Evaluation data (researcher)One row per analysis event with detected emotions discrepancy score, and your corrections',
+      'Evaluation data (researcher)One row per analysis event with detected emotions, discrepancy score, and your corrections',
     ]);
     expect(formats.map((format) => format.getAttribute('aria-checked'))).toEqual([
       'true',
@@ -69,6 +69,18 @@ describe('DataExportScreen', () => {
       activityAttempts: [],
     });
     await waitFor(() => expect(exportButton()).toBeEnabled());
+  });
+
+  it('says on screen, politely, that the export is ready, and keeps focus on the button', async () => {
+    const { share, user } = await showExport();
+    await waitFor(() => expect(exportButton()).toBeEnabled());
+    await user.click(exportButton());
+    await waitFor(() => expect(share.calls).toHaveLength(1));
+    const line = await screen.findByText(
+      'Export ready: orvane-export-2025-03-05T14-07-09-123.json',
+    );
+    expect(line).toHaveAttribute('aria-live', 'polite');
+    expect(exportButton()).toHaveFocus();
   });
 
   it('exports the chosen format', async () => {

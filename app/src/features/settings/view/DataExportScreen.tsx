@@ -39,9 +39,14 @@ const formatChoices: ReadonlyArray<{
     format: 'evaluation',
     title: 'Evaluation data (researcher)',
     description:
-      'One row per analysis event with detected emotions discrepancy score, and your corrections. Used for concordance analysis.',
+      'One row per analysis event with detected emotions, discrepancy score, and your corrections. Used for concordance analysis.',
   },
 ];
+
+/** The line under the button once a file has been handed over: "Export ready: orvane-….json". */
+export function exportDoneText(path: string): string {
+  return `Export ready: ${path.slice(path.lastIndexOf('/') + 1)}`;
+}
 
 /**
  * "Export your data": pick a format, see what the export holds, and hand one file to the
@@ -56,6 +61,7 @@ export function DataExportScreen() {
   const { clock } = useAtomValue(appServicesProvider);
   const [format, setFormat] = useState<ExportFormat>('json');
   const [exporting, setExporting] = useState(false);
+  const [done, setDone] = useState<string>();
   // Set at the tap itself: a second tap before the next render must find it set.
   const running = useRef(false);
   const screenRef = useRef<HTMLDivElement>(null);
@@ -64,8 +70,9 @@ export function DataExportScreen() {
     if (running.current) return;
     running.current = true;
     setExporting(true);
+    setDone(undefined);
     try {
-      await exportToDevice({
+      const path = await exportToDevice({
         format,
         records: () => readExportRecords(store.get),
         platform: store.get(exportPlatformProvider),
@@ -73,6 +80,7 @@ export function DataExportScreen() {
         isShown,
         anchor: () => screenRef.current?.getBoundingClientRect(),
       });
+      if (isShown()) setDone(exportDoneText(path));
     } catch (error) {
       if (isShown()) showSnackBar(`Couldn't export: ${errorText(error)}`);
     } finally {
@@ -113,11 +121,15 @@ export function DataExportScreen() {
         {summaryCard}
       </ViewportFill>
       <div className="settings-page__footer">
+        {/* Stays enabled while it runs (a second tap does nothing), so focus stays on it. */}
         <ExportButton
-          enabled={summary.state === 'hasData' && !exporting}
+          enabled={summary.state === 'hasData'}
           exporting={exporting}
           onPress={() => void onExport()}
         />
+        <p className="t-caption export-done" aria-live="polite">
+          {done}
+        </p>
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import type { TimeOfDay } from '../../../data/models';
 import { Icon } from '../../shared/widgets';
-import { parseTimeInput, timeInputValue } from './timeOfDayText';
+import { parseTimeInput, timeInputValue, timeOfDayText } from './timeOfDayText';
 
 export interface ReminderTimeRowProps {
   readonly time: TimeOfDay;
@@ -29,17 +29,24 @@ export function ReminderTimeRow({ time, onChosen }: ReminderTimeRowProps) {
       <span className="settings-row__text">
         <span className="t-body-strong settings-row__title">Reminder time</span>
       </span>
-      <input
-        ref={input}
-        type="time"
-        className="settings-row__time"
-        aria-label="Reminder time"
-        value={timeInputValue(time)}
-        onChange={(event) => {
-          const chosen = parseTimeInput(event.currentTarget.value);
-          if (chosen !== undefined) onChosen(chosen);
-        }}
-      />
+      {/* The time reads as it does everywhere in Settings ("8:00 PM"); the device's own
+          input lies over it, unseen, to take taps, keys and assistive technology. */}
+      <span className="settings-row__time-field">
+        <span className="t-mono settings-row__time-text" aria-hidden="true">
+          {timeOfDayText(time)}
+        </span>
+        <input
+          ref={input}
+          type="time"
+          className="settings-row__time"
+          aria-label="Reminder time"
+          value={timeInputValue(time)}
+          onChange={(event) => {
+            const chosen = parseTimeInput(event.currentTarget.value);
+            if (chosen !== undefined) onChosen(chosen);
+          }}
+        />
+      </span>
       <Icon name="chevron_right" size={22} className="settings-row__arrow" />
     </label>
   );

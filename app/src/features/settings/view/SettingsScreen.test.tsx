@@ -140,6 +140,9 @@ describe('SettingsScreen', () => {
       expect(store.get(userPreferencesProvider).dailyReminderMinutes).toBe(7 * 60 + 30),
     );
     expect(screen.getByRole('switch', { name: 'Daily reminder 7:30 AM' })).toBeChecked();
+    // The time row shows the time as the reminder's line does, not as the device input would.
+    const row = screen.getByLabelText('Reminder time').closest('label')!;
+    expect(within(row).getByText('7:30 AM')).toBeInTheDocument();
   });
 
   it.each(['Smart prompts', 'Daily reminder'])(

@@ -2,10 +2,12 @@ import { useMemo } from 'react';
 import { usePalette } from '../../../../core/theme';
 import type { EmotionCategory } from '../../../../data/models';
 import type { FrameTickers } from '../../../../platform/ticker';
+import { useTextScale } from '../useTextScale';
 import { FeelingMapPainter, feelingMapColors } from './FeelingMapPainter';
 import {
   feelingMapDescription,
   feelingMapHeight,
+  feelingMapHeightFor,
   feelingMapProgress,
   type MapPoint,
 } from './feelingMap';
@@ -38,18 +40,21 @@ export function FeelingMap({
   const colors = useMemo(() => feelingMapColors(palette), [palette]);
   const progress = useEntranceProgress(feelingMapProgress, tickers);
   const [ref, width] = useMeasuredWidth<HTMLDivElement>();
+  const textScale = useTextScale(ref);
+  const drawnHeight = feelingMapHeightFor(height, textScale);
   return (
     <div
       ref={ref}
       className="feeling-map"
-      style={{ height }}
+      style={{ height: drawnHeight }}
       role="img"
       aria-label={feelingMapDescription(words, voice)}
     >
       {width > 0 ? (
         <FeelingMapPainter
           width={width}
-          height={height}
+          height={drawnHeight}
+          textScale={textScale}
           words={words}
           voice={voice}
           anchors={anchors}

@@ -36,6 +36,8 @@ export interface FeelingMapPainterProps {
   /** The entrance, 0 to 1. */
   readonly progress: number;
   readonly colors: FeelingMapColors;
+  /** The user's text size over the default. */
+  readonly textScale?: number;
 }
 
 const textAnchor = { start: 'start', middle: 'middle', end: 'end' } as const;
@@ -70,8 +72,17 @@ export const FeelingMapPainter = memo(function FeelingMapPainter({
   anchors,
   progress,
   colors,
+  textScale = 1,
 }: FeelingMapPainterProps) {
-  const geometry = feelingMapGeometry({ width, height, words, voice, anchors, progress });
+  const geometry = feelingMapGeometry({
+    width,
+    height,
+    words,
+    voice,
+    anchors,
+    progress,
+    textScale,
+  });
   return (
     <svg
       width={width}
@@ -87,12 +98,19 @@ export const FeelingMapPainter = memo(function FeelingMapPainter({
         ))}
       </g>
       {geometry.axisLabels.map((label) => (
-        <Label key={label.text} label={label} size={12} fill={colors.axisLabel} />
+        <Label
+          key={label.text}
+          label={label}
+          size={geometry.axisLabelSize}
+          fill={colors.axisLabel}
+        />
       ))}
       {geometry.anchors.map((anchor) => (
         <g key={anchor.category} data-anchor={anchor.category}>
           <circle cx={anchor.x} cy={anchor.y} r={anchor.radius} fill={colors.anchorDot} />
-          <Label label={anchor.label} size={11} fill={colors.anchorLabel} />
+          {anchor.label ? (
+            <Label label={anchor.label} size={geometry.anchorLabelSize} fill={colors.anchorLabel} />
+          ) : null}
         </g>
       ))}
       {geometry.dashes.length > 0 ? (

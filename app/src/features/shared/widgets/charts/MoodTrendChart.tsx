@@ -1,9 +1,11 @@
 import { type PointerEvent, useCallback, useRef, useState } from 'react';
 import { usePalette } from '../../../../core/theme';
+import { MoodLevel, moodLevels } from '../../../../data/models';
 import { MoodTrendPainter } from './MoodTrendPainter';
 import {
   axisLabelStripHeight,
   effectiveSelection,
+  lastSelectable,
   type MoodTrendPoint,
   moodTrendGeometry,
   selectAt,
@@ -17,6 +19,11 @@ import './MoodTrendChart.css';
 export interface MoodTrendChartProps {
   /** The columns, left to right. */
   readonly points: readonly MoodTrendPoint[];
+  /**
+   * A column chosen elsewhere (a day picked on the calendar): the selection moves to it
+   * whenever it changes; taps and keys move it on from there.
+   */
+  readonly selectedIndex?: number;
 }
 
 /** The user's pick, remembered with the length of the list it was made in. */
@@ -30,22 +37,29 @@ interface Held {
  * readout of the selected column. A tap or a horizontal drag (finger or mouse) selects the
  * column under it; the arrow keys move the selection between the columns' buttons.
  */
-export function MoodTrendChart({ points }: MoodTrendChartProps) {
+export function MoodTrendChart({ points, selectedIndex: chosen }: MoodTrendChartProps) {
   const [areaRef, width] = useMeasuredWidth<HTMLDivElement>();
-  const [held, setHeld] = useState<Held>({ count: points.length, index: undefined });
+  const [held, setHeld] = useState<Held>({ count: points.length, index: chosen });
+  const [lastChosen, setLastChosen] = useState(chosen);
   let selectedIndex = held.index;
-  if (held.count !== points.length) {
+  if (chosen !== lastChosen) {
+    setLastChosen(chosen);
+    selectedIndex = chosen;
+    setHeld({ count: points.length, index: chosen });
+  } else if (held.count !== points.length) {
     // A list of another length makes the old pick meaningless.
     selectedIndex = selectionAfterPointsChange(held.count, points.length, held.index);
     setHeld({ count: points.length, index: selectedIndex });
   }
   const drag = useRef<number | null>(null);
 
+  const last = lastSelectable(points);
   const select = useCallback(
-    (index: number | undefined) => {
+    (picked: number | undefined) => {
+      const index = picked === undefined ? undefined : Math.min(picked, last);
       setHeld((current) => (current.index === index ? current : { count: points.length, index }));
     },
-    [points.length],
+    [points.length, last],
   );
 
   const selectUnder = (event: PointerEvent<HTMLDivElement>) => {
@@ -145,18 +159,22 @@ function Key() {
   return (
     <div className="mood-trend__key">
       <div className="mood-trend__key-items">
-        <span className="mood-trend__key-item">
-          <svg
-            width={k.swatchWidth}
-            height={k.swatchHeight}
-            viewBox={`0 0 ${k.swatchWidth} ${k.swatchHeight}`}
-            aria-hidden="true"
-            focusable="false"
-          >
-            {/* The tint of #C4A882, the colour of "good". */}
-            <path d={roundedRectPath(k.loggedSwatch)} fill={moodBarColor(palette, 'good')} />
-          </svg>
+        <span className="mood-trend__key-item mood-trend__key-logged">
           <span className="t-caption">{k.loggedLabel}</span>
+          {moodLevels.map((level) => (
+            <span key={level} className="mood-trend__key-level">
+              <svg
+                width={k.swatchWidth}
+                height={k.swatchHeight}
+                viewBox={`0 0 ${k.swatchWidth} ${k.swatchHeight}`}
+                aria-hidden="true"
+                focusable="false"
+              >
+                <path d={roundedRectPath(k.loggedSwatch)} fill={moodBarColor(palette, level)} />
+              </svg>
+              <span className="t-small">{MoodLevel[level].label}</span>
+            </span>
+          ))}
         </span>
         <span className="mood-trend__key-item">
           <span

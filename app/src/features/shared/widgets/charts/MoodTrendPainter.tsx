@@ -3,6 +3,7 @@ import { usePalette } from '../../../../core/theme';
 import {
   dotRadius,
   heardLineWidth,
+  lastSelectable,
   type MoodTrendPoint,
   moodTrendChartHeight,
   moodTrendGeometry,
@@ -60,7 +61,7 @@ export const MoodTrendPainter = memo(function MoodTrendPainter({
     if (to === undefined) return;
     event.preventDefault();
     if (count < 2) return;
-    const next = Math.min(count - 1, Math.max(0, to));
+    const next = Math.min(lastSelectable(points), Math.max(0, to));
     nodes.current[next]?.focus();
     onSelect(next);
   };
@@ -145,9 +146,10 @@ export const MoodTrendPainter = memo(function MoodTrendPainter({
             style={{ left: `${(column.index / count) * 100}%`, width: `${100 / count}%` }}
             aria-label={column.label}
             aria-pressed={column.selected}
+            aria-disabled={points[column.index]?.future || undefined}
             tabIndex={column.index === focusable ? 0 : -1}
             onClick={() => {
-              if (count >= 2) onSelect(column.index);
+              if (count >= 2 && !points[column.index]?.future) onSelect(column.index);
             }}
             onKeyDown={(event) => move(event, column.index)}
           />

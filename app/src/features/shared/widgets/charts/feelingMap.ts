@@ -1,4 +1,11 @@
 import { EmotionCategory } from '../../../../data/models';
+import {
+  type Box,
+  candidatesAround,
+  dotBox,
+  type LabelRequest,
+  placeLabels,
+} from './mapLabelPlacement';
 import type { ChartPoint, Segment } from './moodTrendChart';
 
 /** A point of the valence/arousal plane. */
@@ -63,7 +70,8 @@ export interface AnchorMark {
   readonly x: number;
   readonly y: number;
   readonly radius: number;
-  readonly label: MapLabel;
+  /** None when no place near the dot was free. */
+  readonly label?: MapLabel;
 }
 
 export type MapChannel = 'words' | 'voice';
@@ -81,10 +89,12 @@ export interface FeelingMapGeometry {
   readonly area: PlotArea;
   /** Horizontal then vertical, 1.5 wide in the axis colour. */
   readonly axes: readonly Segment[];
-  /** 12 points, soft ink. */
+  /** 12 points times the text scale, soft ink. */
   readonly axisLabels: readonly MapLabel[];
-  /** Dots of radius 3 in faint ink; labels 11 points, soft ink. */
+  readonly axisLabelSize: number;
+  /** Dots of radius 3 in faint ink; labels 11 points times the text scale, soft ink. */
   readonly anchors: readonly AnchorMark[];
+  readonly anchorLabelSize: number;
   /** The dashes between the readings, in soft ink, 1.5 wide, round caps. */
   readonly dashes: readonly Segment[];
   readonly dashOpacity: number;
@@ -100,9 +110,50 @@ export interface FeelingMapInput {
   readonly anchors?: ReadonlyMap<EmotionCategory, MapPoint> | undefined;
   /** The entrance animation, 0 to 1. */
   readonly progress: number;
+  /** The user's text size over the default; labels grow with it. 1 by default. */
+  readonly textScale?: number;
 }
 
 const dashLength = 5;
+const readingHaloRadius = 12;
+/** Labels stop growing at twice the default text size. */
+export const maxTextScale = 2;
+
+/** The map's height for a text scale: taller as labels grow, up to half again. */
+export function feelingMapHeightFor(height: number, textScale: number): number {
+  return Math.round(height * clamp(textScale, 1, 1.5));
+}
+
+/**
+ * Where each axis may be named, best first: at its end of the axis, below or above it, then
+ * further from the axis (a dot may sit there), then hugging the drawing's edge. A name never
+ * crosses to the other half of its axis, where it would say the opposite.
+ */
+function axisLabelCandidates(area: PlotArea, w: number, h: number, size: number): MapLabel[][] {
+  const { centreX, centreY } = area;
+  const inset = feelingMapInset;
+  const rows = [0, 1.4 * size, 2.8 * size, 4.2 * size];
+  const valence = (text: string, x: number, anchor: 'start' | 'end'): MapLabel[] =>
+    [x, anchor === 'start' ? 2 : w - 2].flatMap((at) =>
+      rows.flatMap((off): MapLabel[] => [
+        { text, x: at, y: centreY + 6 + off, anchor, baseline: 'top' },
+        { text, x: at, y: centreY - 6 - off, anchor, baseline: 'bottom' },
+      ]),
+    );
+  const arousal = (text: string, y: number, baseline: 'top' | 'bottom', away: number) =>
+    [y, baseline === 'top' ? 2 : h - 2].flatMap((at) =>
+      rows.flatMap((off): MapLabel[] => [
+        { text, x: centreX + 6, y: at + away * off, anchor: 'start', baseline },
+        { text, x: centreX - 6, y: at + away * off, anchor: 'end', baseline },
+      ]),
+    );
+  return [
+    valence('unpleasant', inset, 'start'),
+    valence('pleasant', w - inset, 'end'),
+    arousal('charged', inset, 'top', 1),
+    arousal('calm', h - inset - 4, 'bottom', -1),
+  ];
+}
 const dashGap = 4;
 
 /** Everything the map draws, in painting order. */
@@ -111,34 +162,44 @@ export function feelingMapGeometry(input: FeelingMapInput): FeelingMapGeometry {
   const area = plotArea(w, h);
   const { left, top, right, bottom, centreX, centreY } = area;
 
-  const axisLabels: MapLabel[] = [
-    { text: 'unpleasant', x: feelingMapInset, y: centreY + 6, anchor: 'start', baseline: 'top' },
-    { text: 'pleasant', x: w - feelingMapInset, y: centreY + 6, anchor: 'end', baseline: 'top' },
-    { text: 'charged', x: centreX + 6, y: feelingMapInset, anchor: 'start', baseline: 'top' },
-    {
-      text: 'calm',
-      x: centreX + 6,
-      y: h - feelingMapInset - 4,
-      anchor: 'start',
-      baseline: 'bottom',
-    },
-  ];
+  const scale = clamp(input.textScale ?? 1, 1, maxTextScale);
+  const axisLabelSize = 12 * scale;
+  const anchorLabelSize = 11 * scale;
+  const axisRequests = axisLabelCandidates(area, w, h, axisLabelSize).map((candidates) => ({
+    candidates,
+    size: axisLabelSize,
+  }));
 
-  const anchors: AnchorMark[] = [];
+  const anchorDots: { category: EmotionCategory; x: number; y: number }[] = [];
+  const anchorRequests: LabelRequest[] = [];
   for (const [category, point] of input.anchors ?? []) {
     const { x, y } = plotMapPoint(point, area);
     const text = EmotionCategory[category].label.toLowerCase();
     const beside = category === 'neutral' || category === 'fear';
-    anchors.push({
-      category,
-      x,
-      y,
-      radius: 3,
-      label: beside
-        ? { text, x: x - 8, y, anchor: 'end', baseline: 'middle' }
-        : { text, x, y: y - 6, anchor: 'middle', baseline: 'bottom' },
+    const preferred: MapLabel = beside
+      ? { text, x: x - 8, y, anchor: 'end', baseline: 'middle' }
+      : { text, x, y: y - 6, anchor: 'middle', baseline: 'bottom' };
+    anchorDots.push({ category, x, y });
+    anchorRequests.push({
+      candidates: candidatesAround(text, x, y, 6, preferred),
+      size: anchorLabelSize,
     });
   }
+
+  // Labels keep clear of every dot, the readings where they finally land.
+  const obstacles: Box[] = anchorDots.map(({ x, y }) => dotBox(x, y, 3 + 1));
+  for (const point of [input.words, input.voice]) {
+    if (point === undefined) continue;
+    const { x, y } = plotMapPoint(point, area);
+    obstacles.push(dotBox(x, y, readingHaloRadius));
+  }
+  const bounds: Box = { left: 1, top: 1, right: w - 1, bottom: h - 1 };
+  const placed = placeLabels([...axisRequests, ...anchorRequests], obstacles, bounds);
+  const axisLabels = placed.slice(0, axisRequests.length).filter((l) => l !== undefined);
+  const anchors: AnchorMark[] = anchorDots.map((dot, i) => {
+    const label = placed[axisRequests.length + i];
+    return { ...dot, radius: 3, ...(label ? { label } : {}) };
+  });
 
   const drawn = (point: MapPoint | undefined): ChartPoint | undefined => {
     if (point === undefined) return undefined;
@@ -152,8 +213,22 @@ export function feelingMapGeometry(input: FeelingMapInput): FeelingMapGeometry {
   const voice = drawn(input.voice);
   const opacity = clamp(progress, 0, 1);
   const readings: ReadingMark[] = [];
-  if (voice) readings.push({ channel: 'voice', ...voice, haloRadius: 12, dotRadius: 9, opacity });
-  if (words) readings.push({ channel: 'words', ...words, haloRadius: 12, dotRadius: 9, opacity });
+  if (voice)
+    readings.push({
+      channel: 'voice',
+      ...voice,
+      haloRadius: readingHaloRadius,
+      dotRadius: 9,
+      opacity,
+    });
+  if (words)
+    readings.push({
+      channel: 'words',
+      ...words,
+      haloRadius: readingHaloRadius,
+      dotRadius: 9,
+      opacity,
+    });
 
   return Object.freeze({
     area,
@@ -162,7 +237,9 @@ export function feelingMapGeometry(input: FeelingMapInput): FeelingMapGeometry {
       { x1: centreX, y1: top, x2: centreX, y2: bottom },
     ],
     axisLabels,
+    axisLabelSize,
     anchors,
+    anchorLabelSize,
     dashes: words && voice ? dashesBetween(words, voice) : [],
     dashOpacity: clamp(0.55 * progress, 0, 1),
     readings,

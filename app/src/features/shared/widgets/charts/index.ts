@@ -16,12 +16,14 @@ export {
   feelingMapDescription,
   feelingMapGeometry,
   feelingMapHeight,
+  feelingMapHeightFor,
   feelingMapInset,
   feelingMapProgress,
   type MapChannel,
   type MapLabel,
   type MapPoint,
   mapPoint,
+  maxTextScale,
   type PlotArea,
   plotArea,
   plotMapPoint,
@@ -29,6 +31,17 @@ export {
 } from './feelingMap';
 export { MoodTrendChart, type MoodTrendChartProps } from './MoodTrendChart';
 export { MoodTrendPainter, type MoodTrendPainterProps } from './MoodTrendPainter';
+export {
+  type Box,
+  boxesOverlap,
+  boxInside,
+  candidatesAround,
+  dotBox,
+  type LabelRequest,
+  labelBox,
+  placeLabels,
+  textWidth,
+} from './mapLabelPlacement';
 export {
   type AxisLabel,
   axisLabelStripHeight,

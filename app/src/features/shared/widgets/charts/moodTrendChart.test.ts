@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   effectiveSelection,
   heardFromValence,
+  lastSelectable,
   MoodTrendPoint,
   type MoodTrendPointInit,
   moodTrendGeometry,
@@ -277,5 +278,16 @@ describe('moodTrendGeometry', () => {
         label: 'Wednesday, nothing logged',
       },
     ]);
+  });
+});
+
+describe('lastSelectable', () => {
+  const coming = () => point({ detailLabel: 'Friday', entryCount: 0, future: true });
+  it.each([
+    ['no column still to come', [logged(3), empty()], 1],
+    ['the last two still to come', [logged(3), empty(), coming(), coming()], 1],
+    ['every column still to come', [coming(), coming()], 0],
+  ])('is the column before the first to come, with %s', (_, points, expected) => {
+    expect(lastSelectable(points)).toBe(expected);
   });
 });

@@ -16,6 +16,8 @@ export interface MoodTrendPointInit {
   readonly maxMood?: number;
   /** The analysis reading on the 1..5 scale (a valence v maps to v × 2 + 3). */
   readonly heard?: number;
+  /** A period still to come: drawn empty and not selectable. */
+  readonly future?: boolean;
 }
 
 /** One column of the mood trend chart. */
@@ -27,6 +29,7 @@ export class MoodTrendPoint {
   readonly minMood?: number;
   readonly maxMood?: number;
   readonly heard?: number;
+  readonly future: boolean;
 
   constructor(init: MoodTrendPointInit) {
     this.label = init.label;
@@ -36,6 +39,7 @@ export class MoodTrendPoint {
     this.minMood = init.minMood;
     this.maxMood = init.maxMood;
     this.heard = init.heard;
+    this.future = init.future ?? false;
     Object.freeze(this);
   }
 
@@ -113,6 +117,12 @@ export function selectAt(
   if (count < 2 || !(width > 0)) return selectedIndex;
   const index = Math.floor(x / (width / count));
   return Math.min(count - 1, Math.max(0, index));
+}
+
+/** The last column that may be selected: the one before the first still to come. */
+export function lastSelectable(points: readonly MoodTrendPoint[]): number {
+  const firstFuture = points.findIndex((p) => p.future);
+  return firstFuture < 0 ? points.length - 1 : Math.max(0, firstFuture - 1);
 }
 
 /** A new list of a different length clears the user's choice. */
@@ -366,8 +376,10 @@ function axisLabels(
   const labels: AxisLabel[] = [];
   points.forEach((point, index) => {
     if (point.label === '') return;
-    const left = Math.max(0, Math.min(centre(index) - axisLabelWidth / 2, width - axisLabelWidth));
-    labels.push({ index, text: point.label, x: left, width: axisLabelWidth });
+    // Wide enough for the label in the 11.5-point mono face (0.6 em a character).
+    const labelWidth = Math.max(axisLabelWidth, Math.ceil(point.label.length * 7));
+    const left = Math.max(0, Math.min(centre(index) - labelWidth / 2, width - labelWidth));
+    labels.push({ index, text: point.label, x: left, width: labelWidth });
   });
   return labels;
 }

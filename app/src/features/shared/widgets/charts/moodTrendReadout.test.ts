@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { darkPalette, lightPalette, parseHex, rgbToHsl } from '../../../../core/theme';
+import { darkPalette, lightPalette } from '../../../../core/theme';
 import { MoodTrendPoint, type MoodTrendPointInit } from './moodTrendChart';
 import {
   moodBandColor,
@@ -60,13 +60,10 @@ describe('texts', () => {
 });
 
 describe('colours', () => {
-  const lightness = (colour: string) => rgbToHsl(parseHex(colour)).l;
-
-  it('darkens bars by 0.28 on the light palette and lightens them by 0.14 on the dark one', () => {
-    const base = lightness('#C4A882');
-    expect(lightness(moodBarColor(lightPalette, 'good'))).toBeCloseTo(base - 0.28, 2);
-    expect(lightness(moodBarColor(darkPalette, 'good'))).toBeCloseTo(base + 0.14, 2);
-    expect(moodBandColor(lightPalette, 'good')).toBe('rgba(196, 168, 130, 0.32)');
-    expect(moodBandColor(darkPalette, 'rough')).toBe('rgba(123, 141, 166, 0.44)');
+  it('paints bars in the mood colours of the palette, bands in their wash', () => {
+    expect(moodBarColor(lightPalette, 'good')).toBe('#2D5828');
+    expect(moodBarColor(darkPalette, 'good')).toBe('#B9D3B2');
+    expect(moodBandColor(lightPalette, 'good')).toBe('rgba(45, 88, 40, 0.32)');
+    expect(moodBandColor(darkPalette, 'rough')).toBe('rgba(118, 172, 203, 0.44)');
   });
 });

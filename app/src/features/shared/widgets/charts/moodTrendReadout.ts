@@ -1,4 +1,4 @@
-import { type AppPalette, type CssColor, tintTextFor, tintWashFor } from '../../../../core/theme';
+import { type AppPalette, type CssColor, moodColorFor, tintWashFor } from '../../../../core/theme';
 import { intToMood } from '../../../../core/utils';
 import { MoodLevel } from '../../../../data/models';
 import type { MoodTrendPoint } from './moodTrendChart';
@@ -73,12 +73,12 @@ export const moodTrendKey = Object.freeze({
   heardSwatchBorder: 2,
 });
 
-/** A bar's colour: the level's colour darkened on the light palette, lightened on the dark. */
+/** A bar's colour: the level's colour on the palette, as its dots elsewhere show it. */
 export function moodBarColor(palette: AppPalette, level: MoodLevel): CssColor {
-  return tintTextFor(palette, MoodLevel[level].color);
+  return moodColorFor(palette, level);
 }
 
 /** A band's colour: the level's colour at 0.32 (light) or 0.44 (dark) opacity. */
 export function moodBandColor(palette: AppPalette, level: MoodLevel): CssColor {
-  return tintWashFor(palette, MoodLevel[level].color, true);
+  return tintWashFor(palette, moodColorFor(palette, level), true);
 }
