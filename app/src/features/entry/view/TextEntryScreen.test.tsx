@@ -172,11 +172,24 @@ describe('TextEntryScreen', () => {
     expect((await app.entries()).map((entry) => entry.text)).toEqual(['Keep these words']);
   });
 
-  it('switches to voice with the mood only, without asking', async () => {
+  it('switches to voice with the mood at once while nothing is written', async () => {
     const app = await openText('great');
-    type('Dropped words');
     await app.user.click(screen.getByRole('button', { name: 'Switch to voice' }));
     expect(app.router.topPage.location).toBe('/entry/voice');
+    expect(app.router.topPage.extra).toBe('great');
+  });
+
+  it('asks before "Switch to voice" throws typed words away', async () => {
+    const app = await openText('great');
+    type('Words worth keeping');
+    await app.user.click(screen.getByRole('button', { name: 'Switch to voice' }));
+    await screen.findByRole('alertdialog', { name: 'Discard this entry?' });
+    await app.user.click(screen.getByRole('button', { name: 'Keep writing' }));
+    expect(app.router.topPage.location).toBe('/entry/text');
+    expect((body() as HTMLTextAreaElement).value).toBe('Words worth keeping');
+    await app.user.click(screen.getByRole('button', { name: 'Switch to voice' }));
+    await app.user.click(await screen.findByRole('button', { name: 'Discard' }));
+    await waitFor(() => expect(app.router.topPage.location).toBe('/entry/voice'));
     expect(app.router.topPage.extra).toBe('great');
   });
 });

@@ -96,8 +96,9 @@ export function TextEntryScreen({ mood, promptId, tagIds }: EntryCaptureArgs) {
     await continueAfterSave(entryId);
   };
 
-  const switchToVoice = () => {
-    void router.pushReplacement('/entry/voice', mood);
+  // Typed words go only once the user agrees, as on leaving.
+  const switchToVoice = async () => {
+    if ((await confirmDiscard()) && stillShown()) void router.pushReplacement('/entry/voice', mood);
   };
 
   // Dragging the form puts the keyboard away, unless the drag is inside a text field.
@@ -171,7 +172,7 @@ export function TextEntryScreen({ mood, promptId, tagIds }: EntryCaptureArgs) {
           type="button"
           className="app-button app-button--text entry-toolbar__voice"
           disabled={saving}
-          onClick={switchToVoice}
+          onClick={() => void switchToVoice()}
         >
           <Icon name="mic" size={20} />
           Switch to voice

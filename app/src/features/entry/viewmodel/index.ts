@@ -48,11 +48,12 @@ export {
   wholeSeconds,
 } from './voiceEntryRules';
 export {
-  barSeed,
+  appendLevels,
+  levelBarHeight,
   type WaveformBar,
   type WaveformBarKind,
   type WaveformInput,
-  waveformBarCount,
+  waveformBarMs,
   waveformBars,
   waveformHeight,
 } from './waveform';
