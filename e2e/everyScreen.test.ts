@@ -1,0 +1,91 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, type TestInfo, test } from '@playwright/test';
+import {
+  appRouteTable,
+  isRedirectRoute,
+  isShellRoute,
+  type RouteNode,
+  type ScreenRoute,
+} from '../app/src/core/router/routes';
+import { OnboardingPage } from './pages/OnboardingPage';
+import { TextCheckInFlow } from './pages/TextCheckInFlow';
+
+/** A sample for each route with parameters: a demo entry, a breathing session. */
+const sampleLocations: Readonly<Record<string, string>> = {
+  '/journal/:id': '/journal/entry_007',
+  '/session/:id': '/session/box_breathing',
+};
+
+/** Every screen's location in the route table, in table order, with parameters filled. */
+function screenLocations(table: readonly RouteNode[]): string[] {
+  const walk = (route: ScreenRoute, parent: string): string[] => {
+    const path = route.path.startsWith('/') ? route.path : `${parent}/${route.path}`;
+    const location = path.includes(':') ? sampleLocations[path] : path;
+    if (location === undefined) throw new Error(`No sample location for ${path}`);
+    return [location, ...(route.children ?? []).flatMap((child) => walk(child, path))];
+  };
+  return table.flatMap((node) => {
+    if (isRedirectRoute(node)) return [];
+    if (isShellRoute(node)) return node.branches.flatMap((branch) => walk(branch, ''));
+    return walk(node, '');
+  });
+}
+
+/** Serious and critical findings of an accessibility audit of what is on screen. */
+async function seriousViolations(page: Page, where: string): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) =>
+        `${where}: ${violation.id}: ${violation.nodes.map((node) => node.target).join(' ')}`,
+    );
+}
+
+async function keepScreenshot(page: Page, info: TestInfo, name: string): Promise<void> {
+  const path = info.outputPath(`${name}.png`);
+  await page.screenshot({ path, fullPage: true });
+  await info.attach(name, { path, contentType: 'image/png' });
+}
+
+const fileName = (location: string) => location.replace(/^\//, '').replace(/\//g, '-') || 'root';
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`every screen of the route table passes the audit in the ${scheme} palette`, async ({
+    page,
+  }, info) => {
+    test.setTimeout(120_000);
+    await page.emulateMedia({ colorScheme: scheme });
+    const found: string[] = [];
+    const audit = async (where: string) => {
+      // The audit looks at the screen once it has loaded what it shows.
+      await expect(page.getByRole('main').first()).toBeVisible();
+      await expect(page.getByRole('progressbar', { name: /^Loading/ })).toHaveCount(0);
+      found.push(...(await seriousViolations(page, where)));
+      await keepScreenshot(page, info, `${fileName(where)}-${scheme}`);
+    };
+
+    await page.goto('/demo/');
+    const onboarding = new OnboardingPage(page);
+    await onboarding.expectShown();
+    await audit('/onboarding');
+    await onboarding.finish();
+
+    const locations = screenLocations(appRouteTable).filter((l) => l !== '/onboarding');
+    expect(locations.length).toBeGreaterThan(15);
+    for (const location of locations) {
+      await page.goto(`/demo${location}`);
+      await audit(location);
+    }
+
+    // The analysis, as an entry reaches it.
+    await page.goto('/demo/home');
+    const entry = await new TextCheckInFlow(page).openFromBar('Good');
+    await entry.write('A calm walk by the river, then dinner with friends. A good day.');
+    await entry.save.click();
+    await expect(page).toHaveURL(/\/entry\/result$/, { timeout: 20_000 });
+    await audit('/entry/result (an entry)');
+
+    expect(found).toEqual([]);
+  });
+}
