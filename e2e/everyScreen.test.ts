@@ -42,6 +42,18 @@ async function seriousViolations(page: Page, where: string): Promise<string[]> {
     );
 }
 
+/** Names that two or more controls on screen share ("Done" twice), as the page is read out. */
+async function sharedControlNames(page: Page, where: string): Promise<string[]> {
+  const tree = await page.locator('body').ariaSnapshot();
+  const names = [
+    ...tree.matchAll(
+      /- (button|link|switch|radio|checkbox|textbox|slider|tab|combobox) "([^"]*)"/g,
+    ),
+  ].map((match) => `${match[1]} "${match[2]}"`);
+  const shared = names.filter((name, i) => names.indexOf(name) !== i);
+  return [...new Set(shared)].map((name) => `${where}: two controls named ${name}`);
+}
+
 async function keepScreenshot(page: Page, info: TestInfo, name: string): Promise<void> {
   const path = info.outputPath(`${name}.png`);
   await page.screenshot({ path, fullPage: true });
@@ -51,7 +63,7 @@ async function keepScreenshot(page: Page, info: TestInfo, name: string): Promise
 const fileName = (location: string) => location.replace(/^\//, '').replace(/\//g, '-') || 'root';
 
 for (const scheme of ['light', 'dark'] as const) {
-  test(`every screen of the route table passes the audit in the ${scheme} palette`, async ({
+  test(`every screen of the route table passes the audit in the ${scheme} palette, each control named once`, async ({
     page,
   }, info) => {
     test.setTimeout(120_000);
@@ -62,6 +74,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await expect(page.getByRole('main').first()).toBeVisible();
       await expect(page.getByRole('progressbar', { name: /^Loading/ })).toHaveCount(0);
       found.push(...(await seriousViolations(page, where)));
+      found.push(...(await sharedControlNames(page, where)));
       await keepScreenshot(page, info, `${fileName(where)}-${scheme}`);
     };
 
