@@ -33,6 +33,23 @@ describe('TextEntryScreen', () => {
     await waitFor(() => expect(body()).toHaveFocus());
   });
 
+  it('announces politely how much is left near the limits of the body and the next step', async () => {
+    await openText('good');
+    const polite = () =>
+      [...document.querySelectorAll('.text-entry [aria-live="polite"]')].map(
+        (region) => region.textContent,
+      );
+    expect(polite()).toEqual(['', '']);
+    type('x'.repeat(1850));
+    fireEvent.change(screen.getByRole('textbox', { name: 'One small next step (optional)' }), {
+      target: { value: 'y'.repeat(145) },
+    });
+    expect(polite()).toEqual([
+      '200 characters or fewer left.',
+      '20 characters or fewer left for the next step.',
+    ]);
+  });
+
   it("keeps the words out of the browser's form history", async () => {
     await openText('good');
     const fields = screen.getAllByRole('textbox');

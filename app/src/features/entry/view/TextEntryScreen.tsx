@@ -13,6 +13,7 @@ import {
   leavesWithoutAsking,
   maxBodyLength,
   maxNextStepLength,
+  nextStepAnnouncement,
   remainingAnnouncement,
   remainingCharacters,
   remainingText,
@@ -164,6 +165,9 @@ export function TextEntryScreen({ mood, promptId, tagIds }: EntryCaptureArgs) {
           </div>
           <span className="t-small next-step__counter" aria-hidden="true">
             {graphemeCount(nextStep.value)}/{maxNextStepLength}
+          </span>
+          <span className="entry-visually-hidden" aria-live="polite">
+            {nextStepAnnouncement(nextStep.value)}
           </span>
         </div>
       </div>

@@ -15,6 +15,7 @@ export {
   maxBodyLength,
   maxNextStepLength,
   maxSituationTags,
+  nextStepAnnouncement,
   remainingAnnouncement,
   remainingCharacters,
   remainingText,
