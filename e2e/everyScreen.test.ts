@@ -1,35 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
-import {
-  appRouteTable,
-  isRedirectRoute,
-  isShellRoute,
-  type RouteNode,
-  type ScreenRoute,
-} from '../app/src/core/router/routes';
 import { OnboardingPage } from './pages/OnboardingPage';
+import { screenLocations } from './pages/screenLocations';
 import { TextCheckInFlow } from './pages/TextCheckInFlow';
-
-/** A sample for each route with parameters: a demo entry, a breathing session. */
-const sampleLocations: Readonly<Record<string, string>> = {
-  '/journal/:id': '/journal/entry_007',
-  '/session/:id': '/session/box_breathing',
-};
-
-/** Every screen's location in the route table, in table order, with parameters filled. */
-function screenLocations(table: readonly RouteNode[]): string[] {
-  const walk = (route: ScreenRoute, parent: string): string[] => {
-    const path = route.path.startsWith('/') ? route.path : `${parent}/${route.path}`;
-    const location = path.includes(':') ? sampleLocations[path] : path;
-    if (location === undefined) throw new Error(`No sample location for ${path}`);
-    return [location, ...(route.children ?? []).flatMap((child) => walk(child, path))];
-  };
-  return table.flatMap((node) => {
-    if (isRedirectRoute(node)) return [];
-    if (isShellRoute(node)) return node.branches.flatMap((branch) => walk(branch, ''));
-    return walk(node, '');
-  });
-}
 
 /** Serious and critical findings of an accessibility audit of what is on screen. */
 async function seriousViolations(page: Page, where: string): Promise<string[]> {
@@ -84,7 +57,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await audit('/onboarding');
     await onboarding.finish();
 
-    const locations = screenLocations(appRouteTable).filter((l) => l !== '/onboarding');
+    const locations = screenLocations().filter((l) => l !== '/onboarding');
     expect(locations.length).toBeGreaterThan(15);
     for (const location of locations) {
       await page.goto(`/demo${location}`);
