@@ -114,7 +114,7 @@ export function DataExportScreen() {
       </ViewportFill>
       <div className="settings-page__footer">
         <ExportButton
-          enabled={summary.state === 'hasData' && !exporting}
+          enabled={summary.state === 'hasData'}
           exporting={exporting}
           onPress={() => void onExport()}
         />
