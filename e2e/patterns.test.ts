@@ -28,13 +28,9 @@ async function openDemo(page: Page, homeAt?: Date): Promise<void> {
   await new AppShellPage(page).expectOnTab('Home');
 }
 
-/**
- * Serious and critical findings of an accessibility audit of what is on screen. The chart's
- * "Zubi heard" caption keeps the palette's sage, which the light palette sets at 3.4:1 on
- * the page: a palette question, left out here and raised with the design.
- */
+/** Serious and critical findings of an accessibility audit of what is on screen. */
 async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).exclude('.mood-trend__heard').analyze();
+  const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => `${violation.id}: ${violation.nodes.map((n) => n.target).join(' ')}`);

@@ -77,7 +77,9 @@ test.describe('guided session', () => {
     await page.clock.runFor(77_000);
     await expect(session.status).toHaveText('Session complete');
     await expect(page.getByText('Take a moment before you go.')).toBeVisible();
-    await expect(session.pause).toBeDisabled();
+    // Pause and Stop give way to the question.
+    await expect(session.pause).toBeHidden();
+    await expect(session.stop).toBeHidden();
     expect(await seriousViolations(page)).toEqual([]);
     await expect
       .poll(() => attemptBoxSize(page), { message: 'completed' })
@@ -86,9 +88,25 @@ test.describe('guided session', () => {
     await session.answer('Yes');
     await expect(page).toHaveURL(/\/wellness$/);
     await expect(library.card('4-7-8 Breathing')).toBeVisible();
+    await expect(page.getByText('Thanks. Zubi will remember what helps you.')).toBeVisible();
     await expect
       .poll(() => attemptBoxSize(page), { message: 'answered' })
       .toBeGreaterThan(completed);
+  });
+
+  test('"Skip step" moves on, and skipping the last step asks whether it helped', async ({
+    page,
+  }) => {
+    await finishOnboarding(page);
+    const session = new SessionPage(page);
+    await session.open('breathing_478');
+    await expect(session.ring).toHaveAttribute('data-phase', 'inhale');
+    await session.skipStep.click();
+    await expect(session.status).toHaveText(/^Hold, Round 1 of 4$/);
+    await expect(session.ring).toHaveAttribute('data-phase', 'hold');
+    for (let step = 2; step <= 12; step += 1) await session.skipStep.click();
+    await expect(session.status).toHaveText('Session complete');
+    await expect(session.question).toBeFocused();
   });
 
   test('the system back leaves a running session', async ({ page }) => {

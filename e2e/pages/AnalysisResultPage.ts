@@ -13,7 +13,7 @@ export class AnalysisResultPage {
   constructor(readonly page: Page) {
     this.title = page.getByRole('heading', { level: 1, name: 'What Zubi noticed' });
     this.screen = page.getByRole('main').filter({ has: this.title });
-    this.done = this.screen.getByRole('button', { name: 'Done', exact: true }).last();
+    this.done = this.screen.getByRole('button', { name: 'Done', exact: true });
     this.map = this.screen.getByRole('img', { name: /^Map of feeling\./ });
     this.playback = new PlaybackCardPart(this.screen);
   }

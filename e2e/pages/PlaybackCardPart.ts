@@ -8,6 +8,8 @@ export class PlaybackCardPart {
   readonly times: Locator;
   readonly sampleNote: Locator;
   readonly unavailableNote: Locator;
+  /** The position slider, read out as "0:12 of 1:05". */
+  readonly position: Locator;
 
   constructor(scope: Locator) {
     this.play = scope.getByRole('button', { name: 'Play', exact: true });
@@ -15,5 +17,6 @@ export class PlaybackCardPart {
     this.times = scope.getByText(/^\d+:\d{2} \/ \d+:\d{2}$/);
     this.sampleNote = scope.getByText('Sample entry, no recording saved');
     this.unavailableNote = scope.getByText('Audio not available', { exact: true });
+    this.position = scope.getByRole('slider', { name: 'Playback position' });
   }
 }

@@ -9,6 +9,7 @@ export class SessionPage {
   readonly pause: Locator;
   readonly resume: Locator;
   readonly stop: Locator;
+  readonly skipStep: Locator;
   /** The line that says where the session stands ("Round 1 of 4", "Session complete"). */
   readonly status: Locator;
   /** The time left ("1:16 remaining"). */
@@ -22,6 +23,7 @@ export class SessionPage {
     this.pause = page.getByRole('button', { name: 'Pause', exact: true });
     this.resume = page.getByRole('button', { name: 'Resume', exact: true });
     this.stop = page.getByRole('button', { name: 'Stop', exact: true });
+    this.skipStep = page.getByRole('button', { name: 'Skip step', exact: true });
     this.status = page
       .getByRole('status')
       .filter({ hasText: /Round \d+ of \d+|Step \d+ of \d+|Session complete/ });

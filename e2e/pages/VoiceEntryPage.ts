@@ -9,6 +9,9 @@ export class VoiceEntryPage {
   readonly refused: Locator;
   readonly tryAgain: Locator;
   readonly stopDialog: Locator;
+  readonly writeInstead: Locator;
+  /** The waveform's bars of sound already recorded (the drawing is hidden from readers). */
+  readonly recordedBars: Locator;
 
   constructor(readonly page: Page) {
     this.listening = page.getByText('Listening', { exact: true });
@@ -18,6 +21,8 @@ export class VoiceEntryPage {
     this.refused = page.getByRole('heading', { name: 'Zubi needs microphone access to listen.' });
     this.tryAgain = page.getByRole('button', { name: 'Try again' });
     this.stopDialog = page.getByRole('alertdialog', { name: 'Stop recording?' });
+    this.writeInstead = page.getByRole('button', { name: 'Write instead' });
+    this.recordedBars = page.locator('.waveform .waveform__bar--filled');
   }
 
   async expectRecording(): Promise<void> {

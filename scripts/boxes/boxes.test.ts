@@ -95,6 +95,7 @@ const fixture = {
         reservedTime: '2024-03-05T08:00:00.000Z',
         reservedFlag2: false,
         themeModeIndex: 2,
+        sessionCuesEnabled: true,
       },
     },
   ],

@@ -86,8 +86,42 @@ function Writer() {
   );
 }
 
+/** Shows its heading only once `loadPatterns` is called, as a screen loading its data. */
+let finishPatterns = () => {};
+function PatternsScreen() {
+  const [loaded, setLoaded] = useState(false);
+  finishPatterns = () => setLoaded(true);
+  return loaded ? <h1>Your patterns</h1> : <p>Loading...</p>;
+}
+const loadPatterns = () => act(async () => finishPatterns());
+
 describe('RouterView', () => {
   afterEach(() => vi.restoreAllMocks());
+
+  it('focuses the heading of a pushed screen', () => {
+    const { router } = renderRouter('/home', { MoodPickerScreen: MoodPicker });
+    act(() => void router.push('/mood', 'voice'));
+    expect(screen.getByRole('heading', { name: 'Check-in for voice' })).toHaveFocus();
+  });
+
+  it('focuses the heading of a screen that is still loading once it appears', async () => {
+    const { router } = renderRouter('/home', { InsightsScreen: PatternsScreen });
+    act(() => void router.push('/insights'));
+    expect(screen.getByRole('main')).toHaveFocus();
+    await loadPatterns();
+    expect(screen.getByRole('heading', { name: 'Your patterns' })).toHaveFocus();
+  });
+
+  it('leaves the focus where it went while the screen was loading', async () => {
+    const { router } = renderRouter('/home', { InsightsScreen: PatternsScreen });
+    act(() => void router.push('/insights'));
+    const outside = document.createElement('button');
+    document.body.append(outside);
+    outside.focus();
+    await loadPatterns();
+    expect(outside).toHaveFocus();
+    outside.remove();
+  });
 
   it('hands a screen its argument and path parameters', () => {
     const { router } = renderRouter('/home', {

@@ -26,11 +26,35 @@ function pageLayer(page: Page, main: boolean): StackLayer {
   };
 }
 
-/** Its heading, or the page itself, takes focus, so a screen reader starts at the title. */
-function focusPage(element: HTMLElement): void {
-  const heading = element.querySelector<HTMLElement>('h1') ?? element.querySelector('h2');
-  if (heading && !heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
-  (heading ?? element).focus({ preventScroll: true });
+const pageHeading = (element: HTMLElement): HTMLElement | null =>
+  element.querySelector<HTMLElement>('h1') ?? element.querySelector<HTMLElement>('h2');
+
+function focusHeading(heading: HTMLElement): void {
+  if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+  heading.focus({ preventScroll: true });
+}
+
+/**
+ * Its heading takes focus, so a screen reader starts at the title. A screen that is still
+ * loading has none yet: the page holds the focus until its heading appears, and hands it on
+ * then unless the user or the screen has moved it meanwhile. Returns the stop of that wait.
+ */
+function focusPage(element: HTMLElement): () => void {
+  const heading = pageHeading(element);
+  if (heading) {
+    focusHeading(heading);
+    return () => {};
+  }
+  element.focus({ preventScroll: true });
+  const observer = new MutationObserver(() => {
+    const appeared = pageHeading(element);
+    if (!appeared) return;
+    observer.disconnect();
+    const active = element.ownerDocument.activeElement;
+    if (active === element || active === element.ownerDocument.body) focusHeading(appeared);
+  });
+  observer.observe(element, { childList: true, subtree: true });
+  return () => observer.disconnect();
 }
 
 /**
@@ -107,9 +131,9 @@ export function RouterView() {
       : undefined;
     if (remembered?.isConnected && !remembered.closest('[inert]')) {
       remembered.focus({ preventScroll: true });
-    } else {
-      focusPage(element);
+      return;
     }
+    return focusPage(element);
   }, [top.key, visibleKeys, rootKey]);
 
   const view = useRef<HTMLDivElement>(null);

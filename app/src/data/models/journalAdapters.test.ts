@@ -122,7 +122,7 @@ describe('UserPreferences', () => {
       UserPreferences.defaults,
       record('UserPreferences'),
       fixture(
-        ['23 09'],
+        ['23 0a'],
         ['00 03 00'],
         ['01 03 01'],
         ['02 01', double.twelveHundred],
@@ -132,6 +132,7 @@ describe('UserPreferences', () => {
         ['06 00'],
         ['07 03 00'],
         ['08 01', double.zero],
+        ['09 03 00'],
       ),
     );
   });
@@ -143,9 +144,10 @@ describe('UserPreferences', () => {
       reservedTime: new UtcDate(t0.ms),
       reservedFlag2: true,
       themeModeIndex: 2,
+      sessionCuesEnabled: true,
     });
     const golden = fixture(
-      ['23 09'],
+      ['23 0a'],
       ['00 03 01'],
       ['01 03 01'],
       ['02 01', double.twelveHundred],
@@ -155,12 +157,13 @@ describe('UserPreferences', () => {
       ['06 12', t0.hex, '01'],
       ['07 03 01'],
       ['08 01', double.two],
+      ['09 03 01'],
     );
     expectGolden(preferences, record('UserPreferences'), golden);
     expect((decode(registry, golden) as UserPreferences).reservedTime).toBeInstanceOf(UtcDate);
   });
 
-  it('reads a record without field 8 as theme mode system', () => {
+  it('reads a record without field 8 as theme mode system, without field 9 as cues off', () => {
     const preferences = decode(
       registry,
       fixture(
@@ -182,6 +185,7 @@ describe('UserPreferences', () => {
         smartPromptsEnabled: true,
         hasCompletedOnboarding: true,
         themeModeIndex: 0,
+        sessionCuesEnabled: false,
       }),
     );
   });

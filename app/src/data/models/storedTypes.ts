@@ -166,6 +166,8 @@ export const userPreferencesType = recordType(
     optional(6, 'reservedTime', dateTime),
     required(7, 'reservedFlag2', bool),
     withDefault(8, 'themeModeIndex', int, 0),
+    // Added later: records written before it read as cues off.
+    withDefault(9, 'sessionCuesEnabled', bool, false),
   ],
   (values: UserPreferencesInit) => new UserPreferences(values),
 );

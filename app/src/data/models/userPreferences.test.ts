@@ -13,6 +13,7 @@ describe('UserPreferences', () => {
       reservedTime: undefined,
       reservedFlag2: false,
       themeModeIndex: 0,
+      sessionCuesEnabled: false,
     });
     expect(UserPreferences.defaults.dailyReminderTime).toEqual({ hour: 20, minute: 0 });
   });
@@ -42,6 +43,7 @@ describe('UserPreferences', () => {
       hasCompletedOnboarding: true,
       smartPromptsEnabled: true,
       themeMode: 'dark',
+      sessionCuesEnabled: true,
     });
     expect(copy).toStrictEqual(
       new UserPreferences({
@@ -54,8 +56,10 @@ describe('UserPreferences', () => {
         reservedTime,
         reservedFlag2: true,
         themeModeIndex: 2,
+        sessionCuesEnabled: true,
       }),
     );
+    expect(copy.copyWith({ sessionCuesEnabled: false }).sessionCuesEnabled).toBe(false);
     expect(copy.copyWith({ themeMode: 'light' }).themeModeIndex).toBe(1);
     expect(copy.copyWith({ themeMode: 'system' }).themeModeIndex).toBe(0);
   });

@@ -24,6 +24,8 @@ export interface UserPreferencesInit {
   readonly reservedFlag2?: boolean;
   /** 0 system, 1 light, 2 dark. */
   readonly themeModeIndex?: number;
+  /** A soft sound or a vibration when a guided session moves to its next step. */
+  readonly sessionCuesEnabled?: boolean;
 }
 
 export interface UserPreferencesChanges {
@@ -32,6 +34,7 @@ export interface UserPreferencesChanges {
   readonly hasCompletedOnboarding?: boolean;
   readonly smartPromptsEnabled?: boolean;
   readonly themeMode?: ThemeMode;
+  readonly sessionCuesEnabled?: boolean;
 }
 
 /** The user's settings, one record per install. A missing field takes the default record's. */
@@ -48,6 +51,7 @@ export class UserPreferences {
   readonly reservedTime?: Date;
   readonly reservedFlag2: boolean;
   readonly themeModeIndex: number;
+  readonly sessionCuesEnabled: boolean;
 
   constructor(init: UserPreferencesInit = {}) {
     this.reservedFlag = init.reservedFlag ?? false;
@@ -59,6 +63,7 @@ export class UserPreferences {
     this.reservedTime = init.reservedTime;
     this.reservedFlag2 = init.reservedFlag2 ?? false;
     this.themeModeIndex = init.themeModeIndex ?? 0;
+    this.sessionCuesEnabled = init.sessionCuesEnabled ?? false;
     Object.freeze(this);
   }
 
@@ -74,6 +79,7 @@ export class UserPreferences {
       hasCompletedOnboarding: changes.hasCompletedOnboarding ?? this.hasCompletedOnboarding,
       smartPromptsEnabled: changes.smartPromptsEnabled ?? this.smartPromptsEnabled,
       themeModeIndex: mode === undefined ? this.themeModeIndex : themeModes.indexOf(mode),
+      sessionCuesEnabled: changes.sessionCuesEnabled ?? this.sessionCuesEnabled,
     });
   }
 

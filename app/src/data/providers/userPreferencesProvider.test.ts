@@ -79,8 +79,10 @@ describe('userPreferencesProvider', () => {
     notifier.setThemeMode('dark');
     notifier.setSmartPromptsEnabled(true);
     notifier.setDailyReminderEnabled(false);
+    notifier.setSessionCuesEnabled(true);
     const held = scope.store.get(userPreferencesProvider);
     expect(held).toMatchObject({
+      sessionCuesEnabled: true,
       hasCompletedOnboarding: true,
       dailyReminderMinutes: 7 * 60 + 45,
       themeModeIndex: 2,

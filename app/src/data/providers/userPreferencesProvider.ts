@@ -66,6 +66,10 @@ export class UserPreferencesNotifier {
     return this.#change((p) => p.copyWith({ smartPromptsEnabled: enabled }));
   }
 
+  setSessionCuesEnabled(enabled: boolean): Promise<boolean> {
+    return this.#change((p) => p.copyWith({ sessionCuesEnabled: enabled }));
+  }
+
   setThemeMode(mode: ThemeMode): Promise<boolean> {
     return this.#change((p) => p.copyWith({ themeMode: mode }));
   }

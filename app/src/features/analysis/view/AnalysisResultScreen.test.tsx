@@ -119,15 +119,17 @@ describe('AnalysisResultScreen', () => {
     expect(await screen.findByText('We could not find that entry.')).toBeInTheDocument();
     await app.go(() => app.router.go('/home'));
     await app.go(() => app.router.push('/entry/result', entryId));
-    const [closeIcon, doneButton] = await screen.findAllByRole('button', { name: 'Done' });
-    await app.user.click(doneButton!);
+    // Each control has a name of its own.
+    expect(await screen.findAllByRole('button', { name: 'Done' })).toHaveLength(1);
+    const closeIcon = screen.getByRole('button', { name: 'Close' });
+    await app.user.click(screen.getByRole('button', { name: 'Done' }));
     expect(await screen.findByRole('heading', { name: 'Home' })).toBeInTheDocument();
     expect(app.router.canPop()).toBe(false);
 
     await app.go(() => app.router.go('/entry/result', entryId));
     await screen.findByRole('heading', { name: 'What Zubi noticed' });
     expect(closeIcon).not.toBeInTheDocument();
-    await app.user.click((await screen.findAllByRole('button', { name: 'Done' }))[0]!);
+    await app.user.click(await screen.findByRole('button', { name: 'Close' }));
     expect(await screen.findByRole('heading', { name: 'Home' })).toBeInTheDocument();
   });
 

@@ -32,7 +32,8 @@ function AnalysisResultBody({ data }: { readonly data: EntryAnalysisData }) {
   return (
     <div className="analysis-screen">
       <div className="analysis-screen__bar">
-        <IconButton icon="close" tooltip="Done" onPress={done} />
+        {/* Its own name: two controls called "Done" would leave a listener guessing. */}
+        <IconButton icon="close" tooltip="Close" onPress={done} />
         <AppButton variant="text" onPress={done}>
           Done
         </AppButton>

@@ -5,10 +5,12 @@ import { ZubiWidget } from '../../shared/widgets/zubi';
 
 export interface PermissionCardProps {
   readonly onTryAgain: () => void;
+  /** Goes to the text entry instead, with the same mood. */
+  readonly onWriteInstead: () => void;
 }
 
-/** Shown when the microphone is refused: why it is needed, and a way to ask again. */
-export function PermissionCard({ onTryAgain }: PermissionCardProps) {
+/** Shown when the microphone is refused: why it is needed, a way to ask again or to write. */
+export function PermissionCard({ onTryAgain, onWriteInstead }: PermissionCardProps) {
   const { size, state } = ZubiScenes.microphoneRefused;
   const titleId = useId();
   return (
@@ -22,6 +24,9 @@ export function PermissionCard({ onTryAgain }: PermissionCardProps) {
       </p>
       <AppButton expand onPress={onTryAgain}>
         Try again
+      </AppButton>
+      <AppButton expand variant="outlined" onPress={onWriteInstead}>
+        Write instead
       </AppButton>
     </section>
   );

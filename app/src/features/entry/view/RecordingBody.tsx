@@ -32,7 +32,7 @@ function minutesRecorded(elapsedMs: number): string {
 
 /** While recording and saving: the companion, the clock, the waveform and the stop button. */
 export function RecordingBody({ state, onStop, onRetrySave }: RecordingBodyProps) {
-  const { phase, elapsedMs, level } = state;
+  const { phase, elapsedMs, level, levels } = state;
   const recording = phase === 'recording';
   const line = phase === 'saving' || phase === 'saveFailed' ? lines[phase] : lines.recording;
   const scene = voiceZubiScene(!recording);
@@ -45,7 +45,7 @@ export function RecordingBody({ state, onStop, onRetrySave }: RecordingBodyProps
       <p className="t-body recording-body__line">{line}</p>
       <div className="recording-body__strip">
         <div className={`recording-body__layer${recording ? '' : ' recording-body__layer--out'}`}>
-          <Waveform elapsedMs={elapsedMs} level={level} />
+          <Waveform levels={levels} level={level} />
         </div>
         <div
           className={`recording-body__layer recording-body__saving${phase === 'saving' ? '' : ' recording-body__layer--out'}`}

@@ -35,6 +35,23 @@ describe('TextEntryScreen', () => {
     await waitFor(() => expect(body()).toHaveFocus());
   });
 
+  it('announces politely how much is left near the limits of the body and the next step', async () => {
+    await openText('good');
+    const polite = () =>
+      [...document.querySelectorAll('.text-entry [aria-live="polite"]')].map(
+        (region) => region.textContent,
+      );
+    expect(polite()).toEqual(['', '']);
+    type('x'.repeat(1850));
+    fireEvent.change(screen.getByRole('textbox', { name: 'One small next step (optional)' }), {
+      target: { value: 'y'.repeat(145) },
+    });
+    expect(polite()).toEqual([
+      '200 characters or fewer left.',
+      '20 characters or fewer left for the next step.',
+    ]);
+  });
+
   it("keeps the words out of the browser's form history", async () => {
     await openText('good');
     const fields = screen.getAllByRole('textbox');
@@ -199,11 +216,24 @@ describe('TextEntryScreen', () => {
     expect((await app.entries()).map((entry) => entry.text)).toEqual(['Keep these words']);
   });
 
-  it('switches to voice with the mood only, without asking', async () => {
+  it('switches to voice with the mood at once while nothing is written', async () => {
     const app = await openText('great');
-    type('Dropped words');
     await app.user.click(screen.getByRole('button', { name: 'Switch to voice' }));
     expect(app.router.topPage.location).toBe('/entry/voice');
+    expect(app.router.topPage.extra).toBe('great');
+  });
+
+  it('asks before "Switch to voice" throws typed words away', async () => {
+    const app = await openText('great');
+    type('Words worth keeping');
+    await app.user.click(screen.getByRole('button', { name: 'Switch to voice' }));
+    await screen.findByRole('alertdialog', { name: 'Discard this entry?' });
+    await app.user.click(screen.getByRole('button', { name: 'Keep writing' }));
+    expect(app.router.topPage.location).toBe('/entry/text');
+    expect((body() as HTMLTextAreaElement).value).toBe('Words worth keeping');
+    await app.user.click(screen.getByRole('button', { name: 'Switch to voice' }));
+    await app.user.click(await screen.findByRole('button', { name: 'Discard' }));
+    await waitFor(() => expect(app.router.topPage.location).toBe('/entry/voice'));
     expect(app.router.topPage.extra).toBe('great');
   });
 });

@@ -13,6 +13,7 @@ import {
   leavesWithoutAsking,
   maxBodyLength,
   maxNextStepLength,
+  nextStepAnnouncement,
   remainingAnnouncement,
   remainingCharacters,
   remainingText,
@@ -112,8 +113,9 @@ export function TextEntryScreen({ mood, promptId, tagIds, checkInId }: EntryCapt
     await continueAfterSave(entryId);
   };
 
-  const switchToVoice = () => {
-    void router.pushReplacement('/entry/voice', mood);
+  // Typed words go only once the user agrees, as on leaving.
+  const switchToVoice = async () => {
+    if ((await confirmDiscard()) && stillShown()) void router.pushReplacement('/entry/voice', mood);
   };
 
   // Dragging the form puts the keyboard away, unless the drag is inside a text field.
@@ -180,6 +182,9 @@ export function TextEntryScreen({ mood, promptId, tagIds, checkInId }: EntryCapt
           <span className="t-small next-step__counter" aria-hidden="true">
             {graphemeCount(nextStep.value)}/{maxNextStepLength}
           </span>
+          <span className="entry-visually-hidden" aria-live="polite">
+            {nextStepAnnouncement(nextStep.value)}
+          </span>
         </div>
       </div>
       <div className="entry-toolbar">
@@ -187,7 +192,7 @@ export function TextEntryScreen({ mood, promptId, tagIds, checkInId }: EntryCapt
           type="button"
           className="app-button app-button--text entry-toolbar__voice"
           disabled={saving}
-          onClick={switchToVoice}
+          onClick={() => void switchToVoice()}
         >
           <Icon name="mic" size={20} />
           Switch to voice

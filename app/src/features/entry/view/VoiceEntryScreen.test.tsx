@@ -99,6 +99,13 @@ describe('VoiceEntryScreen', () => {
     expect(app.router.topPage.location).toBe('/entry/voice');
   });
 
+  it('offers "Write instead" when refused: the text entry, with the same mood', async () => {
+    const app = await openVoice({ permission: 'denied' });
+    await app.user.click(await screen.findByRole('button', { name: 'Write instead' }));
+    await waitFor(() => expect(app.router.topPage.location).toBe('/entry/text'));
+    expect(app.router.topPage.extra).toBe('low');
+  });
+
   it('leaves at once in the first five seconds, deleting the recording', async () => {
     const app = await openVoice();
     await screen.findByText('Listening');

@@ -40,6 +40,7 @@ const beforeStart: VoiceEntryState = Object.freeze({
   phase: 'checkingPermission',
   elapsedMs: 0,
   level: 0,
+  levels: [],
 });
 
 function useControllerState(controller: VoiceEntryController | null): VoiceEntryState {
@@ -134,7 +135,10 @@ export function VoiceEntryScreen({ mood }: VoiceEntryScreenProps) {
         {phase === 'checkingPermission' ? (
           <LoadingView label="Checking the microphone" />
         ) : phase === 'denied' ? (
-          <PermissionCard onTryAgain={() => void controller?.retryPermission()} />
+          <PermissionCard
+            onTryAgain={() => void controller?.retryPermission()}
+            onWriteInstead={() => void router.pushReplacement('/entry/text', mood)}
+          />
         ) : (
           <RecordingBody
             state={state}

@@ -16,6 +16,7 @@ export {
   maxBodyLength,
   maxNextStepLength,
   maxSituationTags,
+  nextStepAnnouncement,
   remainingAnnouncement,
   remainingCharacters,
   remainingText,
@@ -49,11 +50,12 @@ export {
   wholeSeconds,
 } from './voiceEntryRules';
 export {
-  barSeed,
+  appendLevels,
+  levelBarHeight,
   type WaveformBar,
   type WaveformBarKind,
   type WaveformInput,
-  waveformBarCount,
+  waveformBarMs,
   waveformBars,
   waveformHeight,
 } from './waveform';

@@ -4,6 +4,7 @@ import {
   initialTags,
   isRemainingLow,
   leavesWithoutAsking,
+  nextStepAnnouncement,
   remainingAnnouncement,
   remainingCharacters,
   remainingText,
@@ -37,6 +38,22 @@ describe('the counter', () => {
     expect(remainingAnnouncement(100)).toBe('100 characters or fewer left.');
     expect(remainingAnnouncement(7)).toBe('10 characters or fewer left.');
     expect(remainingAnnouncement(0)).toBe('No characters left.');
+  });
+
+  it.each([
+    [139, ''],
+    [140, '20 characters or fewer left for the next step.'],
+    [150, '10 characters or fewer left for the next step.'],
+    [160, 'No characters left for the next step.'],
+  ])('speaks of the next step at %i characters: "%s"', (typed, said) => {
+    expect(nextStepAnnouncement('x'.repeat(typed))).toBe(said);
+  });
+
+  it('counts the next step in user-perceived characters', () => {
+    // 140 family emoji are 140 characters, not 1,540 code units.
+    expect(nextStepAnnouncement('👨‍👩‍👧‍👦'.repeat(140))).toBe(
+      '20 characters or fewer left for the next step.',
+    );
   });
 });
 

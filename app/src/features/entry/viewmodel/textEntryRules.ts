@@ -40,6 +40,17 @@ export function remainingAnnouncement(remaining: number): string {
   return `${step} characters or fewer left.`;
 }
 
+/**
+ * What a screen reader hears as the next step nears its limit of 160: at 20 and 10 left and
+ * at the end, so that typing is not talked over. Empty before.
+ */
+export function nextStepAnnouncement(nextStep: string): string {
+  const remaining = maxNextStepLength - graphemeCount(nextStep);
+  if (remaining > 20) return '';
+  if (remaining <= 0) return 'No characters left for the next step.';
+  return `${remaining > 10 ? 20 : 10} characters or fewer left for the next step.`;
+}
+
 /** The tags shown selected at start: the first three given, each once. */
 export function initialTags(tagIds: readonly string[]): readonly string[] {
   return Object.freeze([...new Set(tagIds.slice(0, maxSituationTags))]);

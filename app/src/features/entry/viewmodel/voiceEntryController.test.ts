@@ -104,6 +104,26 @@ describe('VoiceEntryController: recording', () => {
     expect(controller.state.level).toBe(0);
   });
 
+  it('moves the waveform from the first tenth of a second, a bar per tenth at its loudest', async () => {
+    const { controller, record, recorder, ticker } = setUp();
+    await controller.bootstrap();
+    ticker().advance(0.05);
+    expect(controller.state.levels).toEqual([]);
+    record(0.1);
+    expect(controller.state.levels).toHaveLength(1);
+    expect(controller.state.levels[0]).toBeCloseTo(0.9, 1);
+    // Silence from here on: the tone still heard at the start of the next tenth is its loudest.
+    recorder.speak(new Float32Array(3200));
+    expect(controller.state.level).toBe(0);
+    ticker().advance(0.1);
+    expect(controller.state.levels[1]).toBeCloseTo(0.9, 1);
+    ticker().advance(0.1);
+    expect(controller.state.levels).toHaveLength(3);
+    expect(controller.state.levels[2]).toBe(0);
+    record(24.7);
+    expect(controller.state.levels).toHaveLength(240);
+  });
+
   it('keeps recording when stopped at 4.9 seconds, and stops at 5.0', async () => {
     const { controller, record, saved, events, setNow } = setUp();
     await controller.bootstrap();

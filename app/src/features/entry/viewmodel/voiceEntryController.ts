@@ -11,6 +11,7 @@ import {
   type VoicePhase,
   wholeSeconds,
 } from './voiceEntryRules';
+import { appendLevels } from './waveform';
 
 /** What the voice screen shows. */
 export interface VoiceEntryState {
@@ -22,6 +23,8 @@ export interface VoiceEntryState {
   readonly elapsedMs: number;
   /** The live input level, 0 to 1. */
   readonly level: number;
+  /** The waveform: the loudest level of each tenth of a second recorded, oldest first. */
+  readonly levels: readonly number[];
 }
 
 export interface VoiceEntryControllerOptions {
@@ -47,6 +50,7 @@ const initialState: VoiceEntryState = Object.freeze({
   phase: 'checkingPermission',
   elapsedMs: 0,
   level: 0,
+  levels: [],
 });
 
 /**
@@ -70,6 +74,9 @@ export class VoiceEntryController {
   #pausedMs = 0;
   /** Whether the recorder was paused, as it last answered. */
   #paused = false;
+  /** Waveform bars made so far, and the loudest level since the last one. */
+  #bars = 0;
+  #barPeak = 0;
 
   constructor(options: VoiceEntryControllerOptions) {
     this.#options = options;
@@ -142,14 +149,18 @@ export class VoiceEntryController {
     this.#lastFrameMs = 0;
     this.#pausedMs = 0;
     this.#paused = false;
-    this.#update({ phase: 'recording', elapsedMs: 0, level: 0 });
+    this.#bars = 0;
+    this.#barPeak = 0;
+    this.#update({ phase: 'recording', elapsedMs: 0, level: 0, levels: [] });
     this.#ticker.start();
   }
 
   onAmplitude(dbfs: number): void {
     if (this.#disposed || this.#state.phase !== 'recording') return;
     this.#checkPaused();
-    this.#update({ level: levelFromDbfs(dbfs) });
+    const level = levelFromDbfs(dbfs);
+    this.#barPeak = Math.max(this.#barPeak, level);
+    this.#update({ level });
   }
 
   /**
@@ -163,7 +174,12 @@ export class VoiceEntryController {
     this.#lastFrameMs = frameMs;
     this.#checkPaused();
     const elapsedMs = Math.max(0, frameMs - this.#pausedMs);
-    this.#update({ elapsedMs });
+    const waveform = appendLevels(this.#state.levels, this.#bars, elapsedMs, this.#barPeak);
+    if (waveform.bars !== this.#bars) {
+      this.#bars = waveform.bars;
+      this.#barPeak = this.#state.level;
+    }
+    this.#update({ elapsedMs, levels: waveform.levels });
     if (reachedMaximum(elapsedMs)) void this.stopRecording(true);
   }
 

@@ -1,8 +1,11 @@
-import { maxRecordingSeconds } from './voiceEntryRules';
-
-export const waveformBarCount = 60;
+/** One bar stands for this much recorded time: the strip moves ten times a second. */
+export const waveformBarMs = 100;
+/** Enough bars for the widest strip; older levels scroll out of sight and are dropped. */
+export const waveformHistoryLimit = 240;
 /** The strip's height. */
 export const waveformHeight = 72;
+/** The horizontal room of one bar and its gap. */
+export const waveformSlot = 6;
 
 export type WaveformBarKind = 'filled' | 'current' | 'future';
 
@@ -20,54 +23,51 @@ export interface WaveformBar {
 export interface WaveformInput {
   /** The strip's width. */
   readonly width: number;
-  /** Seconds recorded, with millisecond precision. */
-  readonly elapsedSeconds: number;
+  /** The level of each tenth of a second recorded so far, oldest first, 0 to 1. */
+  readonly levels: readonly number[];
   /** The live input level, 0 to 1. */
   readonly level: number;
-  readonly barCount?: number;
-  readonly maxSeconds?: number;
 }
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
-/** A fixed height factor per bar index, from 0 to 1, the same at every frame. */
-export function barSeed(index: number): number {
-  const x = Math.sin(index * 12.9898) * 43758.5453;
-  return Math.abs(x - Math.trunc(x));
+/** A bar's height for a level: 8 for silence, 60 at full scale. */
+export function levelBarHeight(level: number): number {
+  return clamp(clamp(level, 0, 1) * 52 + 8, 8, 66);
 }
 
 /**
- * The recording's progress drawn as a waveform: bars already passed have heights fixed by
- * their index (the five nearest the current position wobbling with time), the bar at the
- * current position shows the live level, and the bars still to come are short and idle.
+ * The levels after `elapsedMs` of recording: one per whole `waveformBarMs`, the bars passed
+ * since `levels` was last brought up to date all taking `level` (the loudest since then).
+ * Keeps the newest `limit`.
  */
-export function waveformBars({
-  width,
-  elapsedSeconds,
-  level,
-  barCount = waveformBarCount,
-  maxSeconds = maxRecordingSeconds,
-}: WaveformInput): readonly WaveformBar[] {
+export function appendLevels(
+  levels: readonly number[],
+  barsSoFar: number,
+  elapsedMs: number,
+  level: number,
+  limit = waveformHistoryLimit,
+): { readonly levels: readonly number[]; readonly bars: number } {
+  const bars = Math.max(barsSoFar, Math.floor(elapsedMs / waveformBarMs));
+  const added = bars - barsSoFar;
+  if (added === 0) return { levels, bars };
+  const fresh = Array<number>(Math.min(added, limit)).fill(clamp(level, 0, 1));
+  const next = levels.concat(fresh);
+  return { levels: next.length > limit ? next.slice(next.length - limit) : next, bars };
+}
+
+/**
+ * The recording drawn as a strip of level bars, a tenth of a second each: the recorded bars
+ * from the left, the live level after them, short idle bars in the room still free. Once
+ * the strip is full it scrolls: the newest bars stay at the right, the oldest go.
+ */
+export function waveformBars({ width, levels, level }: WaveformInput): readonly WaveformBar[] {
+  const barCount = Math.max(1, Math.floor(width / waveformSlot));
   const slot = width / barCount;
-  const barWidth = clamp(slot * 0.4, 2, 4);
-  const progress = clamp(elapsedSeconds / maxSeconds, 0, 1);
-  const filled = Math.floor(progress * barCount);
+  const barWidth = clamp(slot * 0.5, 2, 4);
+  const shown = levels.slice(Math.max(0, levels.length - (barCount - 1)));
   const bars: WaveformBar[] = [];
-  for (let i = 0; i < barCount; i++) {
-    let kind: WaveformBarKind;
-    let height: number;
-    if (i < filled) {
-      kind = 'filled';
-      height = (barSeed(i) * 0.7 + 0.3) * 60;
-      if (i > filled - 6) height += Math.sin(elapsedSeconds * 6 + i) * 4;
-      height = clamp(height, 6, 66);
-    } else if (i === filled && progress < 1) {
-      kind = 'current';
-      height = clamp(level * 52 + 8, 8, 66);
-    } else {
-      kind = 'future';
-      height = 4;
-    }
+  const place = (kind: WaveformBarKind, i: number, height: number) => {
     bars.push({
       kind,
       x: i * slot + (slot - barWidth) / 2,
@@ -76,6 +76,9 @@ export function waveformBars({
       height,
       radius: barWidth / 2,
     });
-  }
+  };
+  for (const [i, value] of shown.entries()) place('filled', i, levelBarHeight(value));
+  place('current', shown.length, levelBarHeight(level));
+  for (let i = shown.length + 1; i < barCount; i++) place('future', i, 4);
   return bars;
 }

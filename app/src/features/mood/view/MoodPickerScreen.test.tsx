@@ -134,6 +134,16 @@ describe('MoodPickerScreen', () => {
     expect(app.router.topPage.extra).toBeUndefined();
   });
 
+  it('keeps a chosen mood chosen when Space or Enter is pressed on it again', async () => {
+    const app = await openCheckIn();
+    await app.user.click(mood('Okay'));
+    mood('Okay').focus();
+    await app.user.keyboard(' ');
+    await app.user.keyboard('{Enter}');
+    expect(mood('Okay')).toHaveAttribute('aria-checked', 'true');
+    expect(continueButton()).toBeEnabled();
+  });
+
   it('moves through the moods with the arrow keys', async () => {
     const app = await openCheckIn();
     mood('Great').focus();

@@ -3,6 +3,7 @@ import { cssVar } from '../../../core/theme';
 import { useStillShown } from '../../shared/hooks';
 import { AppButton, Icon, IconButton } from '../../shared/widgets';
 import { ZubiWidget } from '../../shared/widgets/zubi';
+import './unlock.css';
 
 export interface UnlockScreenProps {
   /** Answers true once the journal is open; false for a passphrase that does not open it. */
@@ -122,7 +123,7 @@ export function UnlockScreen({ onUnlock }: UnlockScreenProps) {
           <label htmlFor={inputId} className="t-label">
             Passphrase
           </label>
-          <div style={field}>
+          <div style={field} className="unlock-field">
             <Icon name="lock" size={20} />
             <input
               id={inputId}

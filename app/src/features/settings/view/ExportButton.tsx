@@ -6,7 +6,11 @@ export interface ExportButtonProps {
   readonly onPress: () => void;
 }
 
-/** "Export to device" with a share glyph, which turns into a small spinner while it runs. */
+/**
+ * "Export to device" with a share glyph, which turns into a small spinner while it runs. It
+ * stays enabled meanwhile, so that the focus stays on it (a disabled button drops it); the
+ * screen ignores a second press until the first export is done.
+ */
 export function ExportButton({ enabled, exporting, onPress }: ExportButtonProps) {
   return (
     <AppButton expand disabled={!enabled} onPress={onPress}>

@@ -45,11 +45,11 @@ async function typeInto(
 }
 
 describe('SettingsScreen', () => {
-  it('lists the five sections and their rows', async () => {
+  it('lists the sections and their rows', async () => {
     await showSettings();
     expect(
       screen.getAllByRole('heading', { level: 2 }).map((heading) => heading.textContent),
-    ).toEqual(['Appearance', 'Privacy', 'Notifications', 'Data', 'Backup', 'About']);
+    ).toEqual(['Appearance', 'Privacy', 'Notifications', 'Sessions', 'Data', 'Backup', 'About']);
     expect(within(section('Appearance')).getByRole('button')).toHaveTextContent('ThemeSystem');
     expect(within(section('Privacy')).getByRole('switch')).not.toBeChecked();
     expect(
@@ -145,7 +145,18 @@ describe('SettingsScreen', () => {
     expect(within(row).getByText('7:30 AM')).toBeInTheDocument();
   });
 
-  it.each(['Smart prompts', 'Daily reminder'])(
+  it('keeps the step sounds of sessions off until turned on, and stores the choice', async () => {
+    const { store, user } = await showSettings();
+    const toggle = within(section('Sessions')).getByRole('switch', {
+      name: 'Step sounds A soft tone or vibration at each new step.',
+    });
+    expect(toggle).not.toBeChecked();
+    await user.click(toggle);
+    await waitFor(() => expect(store.get(userPreferencesProvider).sessionCuesEnabled).toBe(true));
+    expect(toggle).toBeChecked();
+  });
+
+  it.each(['Smart prompts', 'Daily reminder', 'Step sounds'])(
     'says when "%s" cannot be stored and shows the stored value again',
     async (name) => {
       const { store, boxes, user } = await showSettings();

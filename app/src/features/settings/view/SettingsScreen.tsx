@@ -255,6 +255,15 @@ export function SettingsScreen() {
             onChanged={(on) => save(notifier.setSmartPromptsEnabled(on))}
           />
         </SettingsSection>
+        <SettingsSection label="Sessions">
+          <ToggleRow
+            key="cues"
+            title="Step sounds"
+            subtitle="A soft tone or vibration at each new step."
+            value={preferences.sessionCuesEnabled}
+            onChanged={(on) => save(notifier.setSessionCuesEnabled(on))}
+          />
+        </SettingsSection>
         <SettingsSection label="Data">
           <StorageRow key="storage" />
           <NavRow

@@ -41,6 +41,30 @@ describe('Pressable', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['Space', ' ', true, 0],
+    ['Enter', '{Enter}', true, 0],
+    ['Space', ' ', false, 1],
+    ['Enter', '{Enter}', false, 1],
+  ])(
+    'as a radio, %s chooses it unless already chosen (checked %s)',
+    async (_, keys, checked, calls) => {
+      const user = userEvent.setup();
+      const onTap = vi.fn();
+      render(
+        <Pressable role="radio" checked={checked} onTap={onTap} semanticLabel="Good">
+          Good
+        </Pressable>,
+      );
+      await user.tab();
+      await user.keyboard(keys);
+      expect(onTap).toHaveBeenCalledTimes(calls);
+      // A tap still reaches the owner, which decides whether it clears the choice.
+      await user.click(screen.getByRole('radio', { name: 'Good' }));
+      expect(onTap).toHaveBeenCalledTimes(calls + 1);
+    },
+  );
+
   it('activates on the release of Space, not its press', () => {
     const onTap = vi.fn();
     render(<Pressable onTap={onTap}>Go</Pressable>);

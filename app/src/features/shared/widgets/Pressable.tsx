@@ -128,11 +128,15 @@ export function Pressable({
     onTap();
   };
 
+  // A chosen radio stays chosen from the keyboard, as a native one does; a tap may still
+  // undo the choice where the owner allows it.
+  const keyActive = active && !(role === 'radio' && checked === true);
+
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.target !== event.currentTarget || !active) return;
     if (event.key === 'Enter') {
       event.preventDefault();
-      if (!event.repeat) onTap();
+      if (!event.repeat && keyActive) onTap();
     } else if (event.key === ' ') {
       // Space activates on release, as on a native button; keep the page from scrolling.
       event.preventDefault();
@@ -147,7 +151,7 @@ export function Pressable({
     if (event.target !== event.currentTarget || event.key !== ' ') return;
     const wasDown = spaceDown.current;
     release();
-    if (wasDown && active) onTap();
+    if (wasDown && keyActive) onTap();
   };
 
   return (

@@ -1,4 +1,5 @@
 export { createAttemptIdSource, nextAttemptId } from './attemptId';
+export { breathEmpty, breathFull, breathScale } from './breathingShape';
 export {
   type Clock,
   type SessionAttemptLaunch,
@@ -11,6 +12,7 @@ export {
   secondsRemainingLabel,
   sessionClockStart,
   sessionProgress,
+  skipSessionStep,
   stepCount,
   stepNumber,
   stepProgress,

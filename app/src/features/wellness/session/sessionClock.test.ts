@@ -6,6 +6,7 @@ import {
   secondsRemainingLabel,
   sessionClockStart,
   sessionProgress,
+  skipSessionStep,
   stepNumber,
   stepProgress,
   tickSessionClock,
@@ -243,5 +244,31 @@ describe('formatRemaining', () => {
     [3600, '60:00'],
   ])('%s s is %s', (seconds, text) => {
     expect(formatRemaining(Math.round(seconds * s))).toBe(text);
+  });
+});
+
+describe('skipSessionStep', () => {
+  const box = sessionOf('box_breathing');
+
+  it('starts the next step at once, the time left falling by what the step had left', () => {
+    const skipped = skipSessionStep(box, play(box, [1.5]));
+    expect(skipped).toMatchObject({ stepIndex: 1, round: 1, stepElapsed: 0, finished: false });
+    expect(formatRemaining(totalRemaining(box, skipped))).toBe('2:04');
+    // The next frame credits only the time since the last one.
+    expect(tickSessionClock(box, skipped, 2 * s).stepElapsed).toBe(0.5 * s);
+  });
+
+  it.each<[string, Script, Partial<SessionClock>]>([
+    ["a round's last step to the next round", [15], { stepIndex: 0, round: 2 }],
+    ['paused, and stays paused', [1, 'pause'], { stepIndex: 1, paused: true }],
+    ['the last step to the end', [127], { finished: true, paused: false, stepElapsed: 0 }],
+    ['the last step, paused, to the end', [127, 'pause'], { finished: true, paused: false }],
+  ])('moves %s', (_, script, expected) => {
+    expect(skipSessionStep(box, play(box, script))).toMatchObject(expected);
+  });
+
+  it('leaves a finished session as it is', () => {
+    const finished = play(box, [200]);
+    expect(skipSessionStep(box, finished)).toBe(finished);
   });
 });

@@ -69,6 +69,17 @@ export function tickSessionClock(
   return { lastElapsed: elapsed, stepIndex, round, stepElapsed, paused: false, finished };
 }
 
+/**
+ * The clock moved to the start of the next step, as if the current one had just ended; past
+ * the last step the session is finished. A paused session stays paused on its new step.
+ */
+export function skipSessionStep(session: GuidedSession, clock: SessionClock): SessionClock {
+  if (clock.finished) return clock;
+  const ended = { ...clock, paused: false, stepElapsed: stepMicros(currentStep(session, clock)) };
+  const next = tickSessionClock(session, ended, clock.lastElapsed);
+  return { ...next, paused: clock.paused && !next.finished };
+}
+
 /** Pauses or resumes; a finished session stays as it is. */
 export function toggleSessionPause(clock: SessionClock): SessionClock {
   return clock.finished ? clock : { ...clock, paused: !clock.paused };

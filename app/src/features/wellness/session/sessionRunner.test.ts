@@ -91,6 +91,20 @@ describe('SessionRunner', () => {
     );
   });
 
+  it('skips to the next step, and completes the attempt when the last one is skipped', async () => {
+    const { repo, subject, ticker } = runner();
+    subject.start();
+    ticker().advance(1);
+    subject.skipStep();
+    expect(subject.clock).toMatchObject({ stepIndex: 1, stepElapsed: 0 });
+    ticker().advance(123);
+    expect(subject.clock).toMatchObject({ round: 8, stepIndex: 3, finished: false });
+    subject.skipStep();
+    expect(subject.clock.finished).toBe(true);
+    await settle();
+    expect(repo.only.completionState).toBe('completed');
+  });
+
   it('records nothing for an answer before the session has finished', async () => {
     const { repo, subject, ticker } = runner();
     subject.start();

@@ -7,6 +7,7 @@ import { type Clock, SessionAttemptRecorder } from './sessionAttemptRecorder';
 import {
   type SessionClock,
   sessionClockStart,
+  skipSessionStep,
   tickSessionClock,
   toggleSessionPause,
 } from './sessionClock';
@@ -100,6 +101,12 @@ export class SessionRunner {
     this.#set(toggleSessionPause(this.#clock));
   }
 
+  /** Moves on to the next step now; skipping the last one completes the session. */
+  skipStep(): void {
+    if (this.#disposed) return;
+    this.#advance(skipSessionStep(this.session, this.#clock));
+  }
+
   /**
    * Records the answer to "Did this help?" (none for "Skip") once the completion is saved.
    * The caller refreshes what depends on attempts and leaves the screen after it resolves.
@@ -120,8 +127,11 @@ export class SessionRunner {
   }
 
   #onTick(elapsed: number): void {
+    this.#advance(tickSessionClock(this.session, this.#clock, elapsed));
+  }
+
+  #advance(after: SessionClock): void {
     const before = this.#clock;
-    const after = tickSessionClock(this.session, before, elapsed);
     if (after.finished && !before.finished && this.#recorder !== undefined) {
       unobserved(this.#recorder.saveCompletion());
     }

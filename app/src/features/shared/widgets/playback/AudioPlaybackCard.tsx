@@ -7,11 +7,11 @@ import { AppSurface } from '../AppSurface';
 import { Icon } from '../Icon';
 import { Pressable } from '../Pressable';
 import { audioPlayerFactoryProvider } from './audioPlayerFactoryProvider';
+import { PlaybackScrubber } from './PlaybackScrubber';
 import {
   isPlayableAudioPath,
   isSampleAudioPath,
   loadedDurationMs,
-  playbackProgress,
   playbackTime,
 } from './playbackTexts';
 import './playback.css';
@@ -105,7 +105,12 @@ export function AudioPlaybackCard({ entry }: AudioPlaybackCardProps) {
     const action = state.playing ? player.pause() : player.play();
     action.catch(() => setState((current) => ({ ...current, unavailable: true })));
   };
-  const progress = playbackProgress(state.positionMs, durationMs);
+  const seek = (positionMs: number) => {
+    if (!state.ready || player === null) return;
+    // Shown at once; the player's own position follows.
+    setState((current) => ({ ...current, positionMs }));
+    player.seek(positionMs).catch(() => setState((current) => ({ ...current, unavailable: true })));
+  };
 
   return (
     <AppSurface colour={cssVar('voiceWash')} padding="14px 16px" className="playback-card">
@@ -128,16 +133,12 @@ export function AudioPlaybackCard({ entry }: AudioPlaybackCardProps) {
         </Pressable>
         <div className="playback-card__column">
           <span className="t-body-strong playback-card__title">Voice recording</span>
-          <div
-            className="playback-card__track"
-            role="progressbar"
-            aria-label="Playback position"
-            aria-valuemin={0}
-            aria-valuemax={100}
-            aria-valuenow={Math.round(progress * 100)}
-          >
-            <span className="playback-card__fill" style={{ width: `${progress * 100}%` }} />
-          </div>
+          <PlaybackScrubber
+            positionMs={state.positionMs}
+            durationMs={durationMs}
+            enabled={state.ready}
+            onSeek={seek}
+          />
           <span className="t-mono playback-card__times">
             {`${playbackTime(state.positionMs)} / ${playbackTime(durationMs)}`}
           </span>

@@ -12,7 +12,13 @@ import { AudioPlaybackCard } from './AudioPlaybackCard';
 import { provideAudioPlayerFactory } from './audioPlayerFactoryProvider';
 import { CorrectionPicker } from './CorrectionPicker';
 import { CorrectionSection } from './CorrectionSection';
-import { playbackProgress, playbackTime } from './playbackTexts';
+import {
+  playbackProgress,
+  playbackTime,
+  playbackValueText,
+  scrubKeyTarget,
+  scrubPointerTarget,
+} from './playbackTexts';
 import { VoiceTranscriptSection } from './VoiceTranscriptSection';
 
 afterEach(() => vi.unstubAllGlobals());
@@ -87,7 +93,78 @@ describe('playbackTime and playbackProgress', () => {
   });
 });
 
+describe('scrubbing', () => {
+  it.each([
+    ['ArrowRight', 12_000, 17_000],
+    ['ArrowUp', 12_000, 17_000],
+    ['ArrowLeft', 12_000, 7_000],
+    ['ArrowDown', 3_000, 0],
+    ['ArrowRight', 63_000, 65_000],
+    ['PageUp', 12_000, 18_500],
+    ['PageDown', 12_000, 5_500],
+    ['Home', 40_000, 0],
+    ['End', 4_000, 65_000],
+    ['Enter', 4_000, null],
+    ['a', 4_000, null],
+  ])('%s from %d ms of 65 s moves to %s', (key, position, target) => {
+    expect(scrubKeyTarget(key, position, 65_000)).toBe(target);
+  });
+
+  it.each([
+    [110, 100, 200, 0.05],
+    [50, 100, 200, 0],
+    [400, 100, 200, 1],
+    [150, 100, 0, 0],
+  ])(
+    'a pointer at x %d on a track from %d, %d wide, is at %s of the length',
+    (x, left, width, share) => {
+      expect(scrubPointerTarget(x, left, width, 60_000)).toBeCloseTo(share * 60_000, 6);
+    },
+  );
+
+  it('reads the position as "0:12 of 1:05"', () => {
+    expect(playbackValueText(12_400, 65_000)).toBe('0:12 of 1:05');
+  });
+});
+
 describe('AudioPlaybackCard', () => {
+  it('scrubs with the keys and the pointer, also while paused', async () => {
+    const { store, recordings, players } = await playbackScope();
+    recordings.put('orvane/audio/entry_1.wav', wav(20_000));
+    render(
+      <Provider store={store}>
+        <AudioPlaybackCard entry={voiceEntry({ durationSeconds: 20 })} />
+      </Provider>,
+    );
+    const user = userEvent.setup();
+    const position = screen.getByRole('slider', { name: 'Playback position' });
+    expect(position).toHaveAttribute('aria-disabled', 'true');
+    await waitFor(() => expect(position).not.toHaveAttribute('aria-disabled'));
+    let playerAt = -1;
+    players.at(-1)!.onPositionChanged((positionMs) => {
+      playerAt = positionMs;
+    });
+    const player = {
+      get positionMs() {
+        return playerAt;
+      },
+    };
+    position.focus();
+    await user.keyboard('{ArrowRight}{ArrowRight}');
+    expect(position).toHaveAttribute('aria-valuetext', '0:10 of 0:20');
+    expect(screen.getByText('0:10 / 0:20')).toBeInTheDocument();
+    expect(player.positionMs).toBe(10_000);
+    await user.keyboard('{End}');
+    expect(player.positionMs).toBe(20_000);
+    await user.keyboard('{Home}');
+    expect(player.positionMs).toBe(0);
+
+    position.getBoundingClientRect = () => new DOMRect(100, 0, 200, 24);
+    await user.pointer({ keys: '[MouseLeft]', target: position, coords: { clientX: 250 } });
+    expect(player.positionMs).toBe(15_000);
+    expect(position).toHaveAttribute('aria-valuetext', '0:15 of 0:20');
+  });
+
   it('shows a sample entry as its length and the sample note, with nothing to play', async () => {
     const { store } = await playbackScope();
     render(
@@ -136,10 +213,9 @@ describe('AudioPlaybackCard', () => {
     const pause = await screen.findByRole('button', { name: 'Pause' });
     act(() => player.advance(1_200));
     expect(screen.getByText('0:01 / 0:02')).toBeInTheDocument();
-    expect(screen.getByRole('progressbar', { name: 'Playback position' })).toHaveAttribute(
-      'aria-valuenow',
-      '60',
-    );
+    const position = screen.getByRole('slider', { name: 'Playback position' });
+    expect(position).toHaveAttribute('aria-valuetext', '0:01 of 0:02');
+    expect(position).toHaveAttribute('aria-valuenow', '1');
 
     await user.click(pause);
     await screen.findByRole('button', { name: 'Play' });

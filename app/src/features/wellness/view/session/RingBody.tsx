@@ -1,5 +1,6 @@
 import type { GuidedSession } from '../../../../core/constants';
-import { ringBodyContent, type SessionClock } from '../../session';
+import { useReducedMotion } from '../../../../core/theme';
+import { breathScale, currentStep, ringBodyContent, type SessionClock } from '../../session';
 import { SessionRing } from './SessionRing';
 
 export interface RingBodyProps {
@@ -7,8 +8,18 @@ export interface RingBodyProps {
   readonly clock: SessionClock;
 }
 
-/** The body of a breathing session: the ring counting down the current step. */
+/** The body of a breathing session: the ring counting down the current step, and the breath. */
 export function RingBody({ session, clock }: RingBodyProps) {
+  const reducedMotion = useReducedMotion();
   const { progress, heading, caption } = ringBodyContent(session, clock);
-  return <SessionRing progress={progress} heading={heading} caption={caption} />;
+  const phase = clock.finished ? undefined : currentStep(session, clock).phase;
+  return (
+    <SessionRing
+      progress={progress}
+      heading={heading}
+      caption={caption}
+      breath={breathScale(session, clock, reducedMotion)}
+      phase={phase}
+    />
+  );
 }

@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import type { BreathingPhaseKind } from '../../../../core/constants';
 import { sessionRingSide, sessionRingTextInset } from '../../session';
 import { SessionRingPainter } from './SessionRingPainter';
 import { useTextScale } from './useTextScale';
@@ -8,13 +9,18 @@ export interface SessionRingProps {
   readonly progress: number;
   readonly heading: string;
   readonly caption: string;
+  /** The breathing shape's size as a share of the disc; no shape when absent. */
+  readonly breath?: number;
+  /** The breath the shape follows now. */
+  readonly phase?: BreathingPhaseKind;
 }
 
 /**
  * The countdown ring of a breathing session, growing with the user's text size, with its
- * heading and caption inside. Assistive technology reads it as one progress bar.
+ * heading and caption inside over the breathing shape. Assistive technology reads it as one
+ * progress bar.
  */
-export function SessionRing({ progress, heading, caption }: SessionRingProps) {
+export function SessionRing({ progress, heading, caption, breath, phase }: SessionRingProps) {
   const element = useRef<HTMLDivElement>(null);
   const side = sessionRingSide(useTextScale(element));
   const inset = sessionRingTextInset(side);
@@ -23,6 +29,7 @@ export function SessionRing({ progress, heading, caption }: SessionRingProps) {
     <div
       ref={element}
       className="session-ring"
+      data-phase={phase}
       style={{ width: side, height: side }}
       role="progressbar"
       aria-label="Step progress"
@@ -31,7 +38,7 @@ export function SessionRing({ progress, heading, caption }: SessionRingProps) {
       aria-valuenow={percent}
       aria-valuetext={`${heading}, ${caption}`}
     >
-      <SessionRingPainter side={side} progress={progress} />
+      <SessionRingPainter side={side} progress={progress} breath={breath} />
       <div className="session-ring__text" style={{ paddingInline: inset }} aria-hidden="true">
         <span className="t-heading session-ring__heading">{heading}</span>
         <span className="t-body session-ring__caption">{caption}</span>

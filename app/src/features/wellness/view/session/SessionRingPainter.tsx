@@ -6,14 +6,16 @@ export interface SessionRingPainterProps {
   readonly side: number;
   /** The arc's share of a full turn, 0 to 1. */
   readonly progress: number;
+  /** The breathing shape's size as a share of the disc; none when absent. */
+  readonly breath?: number;
 }
 
 /**
- * The ring itself: a disc in the words wash, the track in the line colour and the played
- * share as a sage arc from the top, clockwise. Colours are the palette's variables, so a
+ * The ring itself: a disc in the words wash with the breathing shape on it, the track in the
+ * line colour and the played share as a sage arc from the top, clockwise. Colours are the palette's variables, so a
  * palette switch repaints it without a render.
  */
-export function SessionRingPainter({ side, progress }: SessionRingPainterProps) {
+export function SessionRingPainter({ side, progress, breath }: SessionRingPainterProps) {
   const { disc, track, arc } = sessionRingGeometry(side, side, progress);
   return (
     <svg
@@ -25,6 +27,9 @@ export function SessionRingPainter({ side, progress }: SessionRingPainterProps) 
       focusable="false"
     >
       <circle cx={disc.cx} cy={disc.cy} r={disc.r} fill={cssVar(disc.fill)} />
+      {breath === undefined ? null : (
+        <circle className="session-ring__breath" cx={disc.cx} cy={disc.cy} r={disc.r * breath} />
+      )}
       <circle
         cx={track.cx}
         cy={track.cy}

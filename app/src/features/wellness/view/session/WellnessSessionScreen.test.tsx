@@ -11,9 +11,15 @@ import {
   sessionLaunchArgs,
 } from '../../../../core/router';
 import type { ActivityAttempt } from '../../../../data/models';
-import { activityAttemptRepositoryProvider, provideAppServices } from '../../../../data/providers';
+import { UserPreferences } from '../../../../data/models';
+import {
+  activityAttemptRepositoryProvider,
+  provideAppServices,
+  userPreferencesProvider,
+} from '../../../../data/providers';
 import { plainServices } from '../../../../data/providers/testing/appScope';
 import { initHiveCore, openUserBoxes } from '../../../../data/sources/local';
+import { MemoryStepCues } from '../../../../platform/cue';
 import { MemoryBoxFiles } from '../../../../platform/files/memory';
 import { ManualTickers } from '../../../../platform/ticker';
 import { MemoryWakeLocks } from '../../../../platform/wakeLock';
@@ -34,6 +40,8 @@ interface Options {
   readonly noAttemptBox?: boolean;
   /** Show the app's snack bars (a second status region). */
   readonly snackBars?: boolean;
+  /** The setting for a sound or vibration at each step. */
+  readonly cues?: boolean;
 }
 
 /** The library with a session pushed over it, as a tap on a card leaves it. */
@@ -50,9 +58,21 @@ async function openSession(activityId: string, options: Options = {}) {
   const router = createAppRouter({ history, isOnboardingComplete: () => true });
   const tickers = new ManualTickers();
   const wakeLocks = new MemoryWakeLocks();
+  const cues: MemoryStepCues[] = [];
+  const createCues = () => {
+    const made = new MemoryStepCues();
+    cues.push(made);
+    return made;
+  };
+  if (options.cues !== undefined) {
+    await store.set(
+      userPreferencesProvider,
+      new UserPreferences({ sessionCuesEnabled: options.cues }),
+    );
+  }
   const app = (
     <Provider store={store}>
-      <SessionPlatformContext.Provider value={{ tickers, wakeLocks }}>
+      <SessionPlatformContext.Provider value={{ tickers, wakeLocks, createCues }}>
         <RouterProvider router={router} reducedMotion screens={{ WellnessSessionScreen }} />
       </SessionPlatformContext.Provider>
       {options.snackBars ? <SnackBarHost timer={{ after: () => () => {} }} /> : null}
@@ -78,6 +98,9 @@ async function openSession(activityId: string, options: Options = {}) {
     tickers,
     wakeLocks,
     clock,
+    /** How many cues were given, over every set of cues the screen made. */
+    cuesGiven: () => cues.reduce((sum, made) => sum + made.given, 0),
+    cuesClosed: () => cues.every((made) => made.closed > 0),
     user: userEvent.setup(),
     attempts: () => repo.getAllAttempts(),
     /** Lets `seconds` pass in one frame. */
@@ -210,7 +233,10 @@ describe('WellnessSessionScreen', () => {
       screen.getByText('You just spent eight minutes listening to your body.'),
     ).toBeInTheDocument();
     expect(bar).toHaveAttribute('aria-valuenow', '100');
-    expect(button('Pause')).toBeDisabled();
+    // The controls give way to the question.
+    for (const name of ['Pause', 'Stop', 'Skip step']) {
+      expect(screen.queryByRole('button', { name })).toBeNull();
+    }
     expect(session.wakeLocks.anyHeld).toBe(false);
     const question = screen.getByRole('heading', { name: 'Did this help?' });
     expect(question).toHaveFocus();
@@ -245,6 +271,84 @@ describe('WellnessSessionScreen', () => {
       completionState: 'completed',
       helpfulness,
     });
+  });
+
+  it.each([
+    ['an answer', 'A little', true],
+    ['"Skip"', 'Skip', false],
+  ])('thanks the user after %s, only when there was one', async (_, label, thanked) => {
+    const session = await openSession('breathing_478', { snackBars: true });
+    await session.pass(76);
+    await session.settle();
+    await session.user.click(button(label));
+    await session.settle();
+    expect(session.history.location).toBe('/wellness');
+    expect(screen.queryByText('Thanks. Zubi will remember what helps you.') !== null).toBe(thanked);
+  });
+
+  it('skips a step with "Skip step", and skipping the last one asks whether it helped', async () => {
+    const session = await openSession('breathing_478');
+    await session.pass(1);
+    await session.user.click(button('Skip step'));
+    expect(status()).toHaveTextContent('Hold, Round 1 of 4');
+    expect(remaining()).toHaveTextContent('1:12 remaining');
+    await session.pass(70);
+    expect(status()).toHaveTextContent('Breathe out, Round 4 of 4');
+    await session.user.click(button('Skip step'));
+    await session.settle();
+    expect(status()).toHaveTextContent('Session complete');
+    expect(screen.getByRole('heading', { name: 'Did this help?' })).toHaveFocus();
+    expect((await onlyAttempt(session.attempts)).completionState).toBe('completed');
+  });
+
+  it('draws the breath: it fills breathing in, stays full holding, empties breathing out', async () => {
+    const session = await openSession('breathing_478', { reducedMotion: false });
+    const breath = () => Number(document.querySelector('.session-ring__breath')!.getAttribute('r'));
+    const empty = breath();
+    expect(ring()).toHaveAttribute('data-phase', 'inhale');
+    await session.pass(2);
+    const half = breath();
+    expect(half).toBeGreaterThan(empty);
+    await session.pass(2);
+    expect(ring()).toHaveAttribute('data-phase', 'hold');
+    const full = breath();
+    expect(full).toBeGreaterThan(half);
+    await session.pass(7);
+    expect(breath()).toBe(full);
+    await session.pass(4);
+    expect(ring()).toHaveAttribute('data-phase', 'exhale');
+    expect(breath()).toBeLessThan(full);
+    expect(breath()).toBeGreaterThan(empty);
+  });
+
+  it('with reduced motion shows each phase still, at its size', async () => {
+    const session = await openSession('breathing_478', { reducedMotion: true });
+    const breath = () => Number(document.querySelector('.session-ring__breath')!.getAttribute('r'));
+    const full = breath();
+    await session.pass(2);
+    expect(breath()).toBe(full);
+    await session.pass(9);
+    expect(ring()).toHaveAttribute('data-phase', 'exhale');
+    const empty = breath();
+    expect(empty).toBeLessThan(full);
+    await session.pass(4);
+    expect(breath()).toBe(empty);
+  });
+
+  it.each([
+    ['on', true, 3],
+    ['off', false, 0],
+  ])('gives a cue at each new step and at the end with cues %s', async (_, cues, given) => {
+    const session = await openSession('box_breathing', { cues });
+    await session.pass(1);
+    expect(session.cuesGiven()).toBe(0);
+    await session.pass(4);
+    await session.user.click(button('Skip step'));
+    expect(session.cuesGiven()).toBe(given === 0 ? 0 : 2);
+    await session.pass(200);
+    expect(session.cuesGiven()).toBe(given);
+    await session.user.click(button('Close'));
+    expect(session.cuesClosed()).toBe(true);
   });
 
   it('refreshes the insights after the answer, so the week counts the rated session', async () => {
@@ -296,11 +400,11 @@ describe('WellnessSessionScreen', () => {
     expect(attempt.completedAt).toBeUndefined();
   });
 
-  it('keeps a finished attempt completed when stopped before answering', async () => {
+  it('keeps a finished attempt completed when closed before answering', async () => {
     const session = await openSession('breathing_478');
     await session.pass(80);
     await session.settle();
-    await session.user.click(button('Stop'));
+    await session.user.click(button('Close'));
     await session.settle();
     expect(session.history.location).toBe('/wellness');
     const attempt = await onlyAttempt(session.attempts);
