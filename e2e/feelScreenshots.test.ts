@@ -25,8 +25,9 @@ for (const scheme of ['light', 'dark'] as const) {
   test.describe(`in the ${scheme} palette`, () => {
     const phone = useSpeakingBrowser();
 
-    test('recording, refusal and playback', async ({}, info) => {
+    test('recording, refusal and playback', async () => {
       test.setTimeout(60_000);
+      const info = test.info();
       const context = await phone(info);
       const page = await context.newPage();
       await page.emulateMedia({ colorScheme: scheme });
