@@ -38,6 +38,8 @@ export function RecordingBody({ state, onStop, onRetrySave }: RecordingBodyProps
   const scene = voiceZubiScene(!recording);
   return (
     <div className="recording-body">
+      {/* The screen's name, where a screen reader lands when it opens; the clock says the rest. */}
+      <h1 className="entry-visually-hidden">Voice entry</h1>
       <ZubiWidget size={scene.size} state={scene.state} />
       <div className="t-mono recording-body__clock" role="timer" aria-label="Time recorded">
         {recordingClock(elapsedMs)}

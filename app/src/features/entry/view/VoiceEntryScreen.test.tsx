@@ -37,6 +37,7 @@ describe('VoiceEntryScreen', () => {
   it('records at once, with the clock, the live tag and a stop button that waits five seconds', async () => {
     const app = await openVoice();
     expect(await screen.findByText('Listening')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 1, name: 'Voice entry' })).toBeInTheDocument();
     expect(screen.getByRole('timer')).toHaveTextContent('0:00');
     expect(screen.getByText("I'm listening. Take your time.")).toBeInTheDocument();
     expect(stopButton()).toHaveAttribute('aria-disabled', 'true');

@@ -35,7 +35,8 @@ describe('waveformBars', () => {
     [-60, 8],
     [-90, 8],
     [0, 60],
-    [-30, 34],
+    [-30, 21],
+    [-12, 41.28],
   ])('draws the live bar at %d dBFS %d high, centred', (dbfs, height) => {
     const bars = waveformBars({ width: 360, levels: [0.5, 0.5], level: levelFromDbfs(dbfs) });
     const current = bars.find((bar) => bar.kind === 'current')!;
@@ -48,7 +49,7 @@ describe('waveformBars', () => {
     const early = waveformBars({ width: 360, levels: [1, 0, 0.5], level: 0.2 });
     expect(early).toHaveLength(60);
     expect(kinds(early.slice(0, 4))).toEqual(['filled', 'filled', 'filled', 'current']);
-    expect(early.slice(0, 3).map((bar) => bar.height)).toEqual([60, 8, 34]);
+    expect(early.slice(0, 3).map((bar) => bar.height)).toEqual([60, 8, 21]);
     expect(count(early, 'future')).toBe(56);
     for (const bar of early.filter((b) => b.kind === 'future')) expect(bar.height).toBe(4);
   });
@@ -59,8 +60,8 @@ describe('waveformBars', () => {
     expect(count(bars, 'filled')).toBe(59);
     expect(bars[59]!.kind).toBe('current');
     // The last filled bar is the newest level (249 % 10 = 9), the first is level 191.
-    expect(bars[58]!.height).toBeCloseTo(0.9 * 52 + 8, 10);
-    expect(bars[0]!.height).toBeCloseTo(0.1 * 52 + 8, 10);
+    expect(bars[58]!.height).toBeCloseTo(0.81 * 52 + 8, 10);
+    expect(bars[0]!.height).toBeCloseTo(0.01 * 52 + 8, 10);
     const next = waveformBars({ width: 360, levels: [...levels, 0], level: 1 });
     expect(next[57]!.height).toBe(bars[58]!.height);
   });

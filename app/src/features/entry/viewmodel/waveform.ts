@@ -31,9 +31,14 @@ export interface WaveformInput {
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
-/** A bar's height for a level: 8 for silence, 60 at full scale. */
+/**
+ * A bar's height for a level: 8 for silence, 60 at full scale. The level is squared first:
+ * speech sits in the top third of the decibel scale, and a straight line drew it as a wall
+ * of nearly equal bars.
+ */
 export function levelBarHeight(level: number): number {
-  return clamp(clamp(level, 0, 1) * 52 + 8, 8, 66);
+  const shown = clamp(level, 0, 1);
+  return clamp(shown * shown * 52 + 8, 8, 66);
 }
 
 /**
