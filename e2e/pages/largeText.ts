@@ -81,11 +81,14 @@ export function clippedOrOffScreen(page: Page): Promise<string[]> {
       const texts = ownText(element);
       if (texts.length === 0) continue;
       const style = getComputedStyle(element);
+      // A journal card's preview is a few lines by design, cut by its clamp and its overflow.
+      const preview = element.matches('.journal-card__preview');
       const cuts =
-        style.textOverflow === 'ellipsis' ||
-        style.overflowX === 'hidden' ||
-        style.overflowY === 'hidden' ||
-        (style.webkitLineClamp !== 'none' && !element.matches('.journal-card__preview'));
+        !preview &&
+        (style.textOverflow === 'ellipsis' ||
+          style.overflowX === 'hidden' ||
+          style.overflowY === 'hidden' ||
+          style.webkitLineClamp !== 'none');
       if (
         cuts &&
         (element.scrollWidth > element.clientWidth + 1 ||
