@@ -226,6 +226,7 @@ export function analysisRoutes(options: AnalysisRouteOptions = {}): Hono {
         maxTranscriptChars: limits.maxTextChars,
         transcriber: options.transcriber,
         signal: c.req.raw.signal,
+        log,
       });
       return c.json(answer);
     },
