@@ -191,8 +191,15 @@ export function createLocalEngine(options: LocalEngineOptions): TranscriptionEng
         log(`transcription ${stopped ? 'stopped' : 'failed'}: ${(error as Error).message}`);
         return null;
       } finally {
-        if (dir !== null) await rm(dir, { recursive: true, force: true });
-        release();
+        try {
+          if (dir !== null) await rm(dir, { recursive: true, force: true });
+        } catch (error) {
+          // The words are heard; a folder left in the temporary directory must not cost them,
+          // nor keep the turn from the next recording.
+          log(`transcription left its folder behind: ${(error as Error).message}`);
+        } finally {
+          release();
+        }
       }
     },
   };
