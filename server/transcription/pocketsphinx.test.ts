@@ -191,6 +191,14 @@ describe('the local engine', () => {
     expect(await readdir(tmp)).toEqual([]);
   });
 
+  it('says so when a recording waited its whole budget for a turn', async () => {
+    const local = engine({ maxConcurrent: 1, budgetMs: 300 });
+    const first = local.transcribe(recording());
+    expect(await local.transcribe(recording())).toBeNull();
+    expect(await first).toBeNull();
+    expect(logged).toContain('transcription skipped: no recogniser came free in time');
+  });
+
   it('stops the recogniser when the request is cancelled', async () => {
     const controller = new AbortController();
     const result = engine().transcribe(recording(), controller.signal);

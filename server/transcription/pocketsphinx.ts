@@ -169,7 +169,10 @@ export function createLocalEngine(options: LocalEngineOptions): TranscriptionEng
     async transcribe(audio: TranscriptionAudio, signal?: AbortSignal) {
       const deadline = performance.now() + budgetMs;
       const release = await limiter.acquire({ signal, waitMs: budgetMs });
-      if (release === null) return null;
+      if (release === null) {
+        if (!signal?.aborted) log('transcription skipped: no recogniser came free in time');
+        return null;
+      }
       let dir: string | null = null;
       try {
         dir = await mkdtemp(join(options.tmpDir ?? tmpdir(), 'orvane-transcribe-'));
