@@ -143,8 +143,11 @@ describe('the transcription service engine', () => {
     await gone;
   });
 
-  it('gives up on a service slower than its budget', async () => {
-    service.reply = () => {};
+  it.each<[string, Reply]>([
+    ['to answer', () => {}],
+    ['to finish its answer', (res) => res.writeHead(200).write('{"text": "I feel')],
+  ])('gives up on a service slower than its budget %s', async (_, reply) => {
+    service.reply = reply;
     expect(await engine({ budgetMs: 200 }).transcribe(audio)).toBeNull();
     expect(logged).toEqual(['transcription failed: over its time limit']);
   });
