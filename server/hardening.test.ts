@@ -92,6 +92,22 @@ describe('the names the server answers to', () => {
     }
   });
 
+  it.each([
+    // Browsers send a name outside ASCII in its punycode form.
+    ['bücher.example', 'http://xn--bcher-kva.example:8380', 200],
+    // Port 80 is the one a Host header without a port means.
+    ['journal.example.org:80', 'http://journal.example.org', 200],
+    ['journal.example.org:80', 'http://journal.example.org:80', 200],
+    ['journal.example.org:80', 'http://journal.example.org:8080', 421],
+    ['[0:0:0:0:0:0:0:2]', 'http://[::2]:8380', 200],
+    ['[::2]:8380', 'http://[::2]:8380', 200],
+    ['[::2]:8380', 'http://[::2]:8381', 421],
+    ['https://journal.example.org', 'http://https', 421],
+  ])('a configured %s lets %s get %i', async (name, origin, status) => {
+    const named = createServerApp({ appRoot: root, allowedHosts: [name] });
+    expect((await named.request(`${origin}/api/v1/health`)).status).toBe(status);
+  });
+
   it('refuses the app itself under another name, in plain text', async () => {
     const res = await app.request('http://rebound.example:8380/');
     expect(res.status).toBe(421);

@@ -304,6 +304,15 @@ describe('POST /analyze/voice', () => {
     expect((await postVoice(limited, voiceForm({ audio: within }))).status).toBe(200);
   });
 
+  it('reads line breaks in a transcription as the app wrote them, within the limit', async () => {
+    // A form sends each line break as CR LF: ten characters leave as twelve.
+    const transcription = 'Sad.\nOk.\nA';
+    const limited = analysisRoutes({ limits: { maxTextChars: transcription.length } });
+    const res = await postVoice(limited, voiceForm({ audio: recording, transcription }));
+    expect(res.status).toBe(200);
+    expect(((await res.json()) as Record<string, unknown>).transcription).toBe(transcription);
+  });
+
   it('refuses a transcription longer than the text limit', async () => {
     const limited = analysisRoutes({ limits: { maxTextChars: 10 } });
     const res = await postVoice(

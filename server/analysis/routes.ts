@@ -215,7 +215,10 @@ export function analysisRoutes(options: AnalysisRouteOptions = {}): Hono {
       }
       const part = form.get('transcription');
       // Some clients send text parts with a file name; their content is the text all the same.
-      const raw = part === null ? null : typeof part === 'string' ? part : await part.text();
+      const sent = part === null ? null : typeof part === 'string' ? part : await part.text();
+      // A form sends each line break of a text as CR LF: read back as the app wrote it, so
+      // that a transcript the app let through is not too long by its line breaks.
+      const raw = sent === null ? null : sent.replace(/\r\n/g, '\n');
       const transcription =
         raw === null || raw.trim() === ''
           ? null
@@ -226,6 +229,7 @@ export function analysisRoutes(options: AnalysisRouteOptions = {}): Hono {
         maxTranscriptChars: limits.maxTextChars,
         transcriber: options.transcriber,
         signal: c.req.raw.signal,
+        log,
       });
       return c.json(answer);
     },

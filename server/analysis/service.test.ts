@@ -83,6 +83,21 @@ describe('a voice answer with a transcription engine', () => {
     expect(answer.voice_emotion.scores).toBeDefined();
   });
 
+  it('answers the voice alone when the engine throws, and says so without the words', async () => {
+    const lines: string[] = [];
+    const engine: TranscriptionEngine = {
+      name: 'fake',
+      minConfidence: 0.5,
+      async transcribe() {
+        throw new RangeError('I am so sad about the words inside');
+      },
+    };
+    const answer = await voiceAnswer(wav, null, { transcriber: engine, log: (l) => lines.push(l) });
+    expect(answer).toMatchObject({ text_emotion: null, transcription: null });
+    expect(answer.voice_emotion.scores).toBeDefined();
+    expect(lines).toEqual(['transcription failed: RangeError']);
+  });
+
   it('passes the request signal on, so a gone client stops the engine', async () => {
     let seen: AbortSignal | undefined;
     const controller = new AbortController();

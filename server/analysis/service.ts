@@ -1,4 +1,4 @@
-import type { TranscriptionEngine } from '../transcription';
+import type { Transcript, TranscriptionAudio, TranscriptionEngine } from '../transcription';
 import { compareReadings } from './discrepancy';
 import { analyzeText } from './textAnalysis';
 import { analyzeVoice } from './voiceAnalysis';
@@ -25,6 +25,23 @@ export interface VoiceAnswerOptions {
   readonly transcriber?: TranscriptionEngine | null;
   /** Aborts when the client has gone, so the transcription can stop. */
   readonly signal?: AbortSignal;
+  /** Where an engine that threw is reported, without the words. */
+  readonly log?: (line: string) => void;
+}
+
+/** The engine's words, or null when it threw: a failed transcript costs the words, not the answer. */
+async function hear(
+  transcriber: TranscriptionEngine,
+  audio: TranscriptionAudio,
+  options: VoiceAnswerOptions,
+): Promise<Transcript | null> {
+  try {
+    return await transcriber.transcribe(audio, options.signal);
+  } catch (error) {
+    const why = error instanceof Error ? error.name : 'an unknown error';
+    (options.log ?? ((line: string) => console.error(line)))(`transcription failed: ${why}`);
+    return null;
+  }
 }
 
 /**
@@ -43,9 +60,10 @@ export async function voiceAnswer(
   let words = transcription !== null && transcription.trim() !== '' ? transcription : null;
   let reliable = words !== null;
   if (words === null && options.transcriber) {
-    const heard = await options.transcriber.transcribe(
+    const heard = await hear(
+      options.transcriber,
       { wav, samples: audio.samples, sampleRate: audio.sampleRate },
-      options.signal,
+      options,
     );
     if (heard !== null && heard.text.trim() !== '') {
       const max = options.maxTranscriptChars ?? Number.POSITIVE_INFINITY;

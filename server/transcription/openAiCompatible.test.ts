@@ -1,6 +1,11 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createUrlEngine, parseTranscriptionAnswer, segmentConfidence } from './openAiCompatible';
+import {
+  createUrlEngine,
+  MAX_ANSWER_BYTES,
+  parseTranscriptionAnswer,
+  segmentConfidence,
+} from './openAiCompatible';
 import type { TranscriptionAudio } from './types';
 
 interface Received {
@@ -113,8 +118,36 @@ describe('the transcription service engine', () => {
     expect(logged[0]).not.toContain('sk-test-123');
   });
 
-  it('gives up on a service slower than its budget', async () => {
-    service.reply = () => {};
+  it.each([
+    ['that never ends', false],
+    ['declared too long', true],
+  ])('stops reading an answer %s', async (_, declared) => {
+    let closed!: () => void;
+    const gone = new Promise<void>((resolve) => (closed = resolve));
+    service.reply = (res) => {
+      res.on('close', closed);
+      res.writeHead(200, {
+        'Content-Type': 'application/json',
+        ...(declared ? { 'Content-Length': String(MAX_ANSWER_BYTES + 1) } : {}),
+      });
+      const chunk = Buffer.alloc(64 * 1024, ' ');
+      res.write('{"text": "');
+      const more = () => {
+        while (!res.destroyed && res.write(chunk));
+      };
+      res.on('drain', more);
+      more();
+    };
+    expect(await engine().transcribe(audio)).toBeNull();
+    expect(logged).toEqual(['transcription failed: its answer was too long']);
+    await gone;
+  });
+
+  it.each<[string, Reply]>([
+    ['to answer', () => {}],
+    ['to finish its answer', (res) => res.writeHead(200).write('{"text": "I feel')],
+  ])('gives up on a service slower than its budget %s', async (_, reply) => {
+    service.reply = reply;
     expect(await engine({ budgetMs: 200 }).transcribe(audio)).toBeNull();
     expect(logged).toEqual(['transcription failed: over its time limit']);
   });

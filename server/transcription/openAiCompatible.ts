@@ -20,6 +20,40 @@ export interface UrlEngineOptions {
  */
 export const URL_MIN_CONFIDENCE = 0.5;
 
+/**
+ * The most of an answer read. A verbose answer for the longest recording, every segment with
+ * its tokens, is a few hundred kilobytes; past this the service is not answering a transcript.
+ */
+export const MAX_ANSWER_BYTES = 4 * 1024 * 1024;
+
+class AnswerTooLong extends Error {
+  override readonly name = 'AnswerTooLong';
+}
+
+/** The body as text, refused past `max` bytes without reading the rest. */
+async function readBounded(response: Response, max: number): Promise<string> {
+  const declared = Number(response.headers.get('content-length') ?? 0);
+  if (declared > max) {
+    await response.body?.cancel();
+    throw new AnswerTooLong();
+  }
+  if (response.body === null) return '';
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > max) {
+      await reader.cancel();
+      throw new AnswerTooLong();
+    }
+    chunks.push(value);
+  }
+  return Buffer.concat(chunks).toString('utf8');
+}
+
 interface Segment {
   readonly start?: unknown;
   readonly end?: unknown;
@@ -102,9 +136,10 @@ export function createUrlEngine(options: UrlEngineOptions): TranscriptionEngine 
           log(`transcription failed: the service answered ${response.status}`);
           return null;
         }
+        const raw = await readBounded(response, MAX_ANSWER_BYTES);
         let body: unknown;
         try {
-          body = await response.json();
+          body = JSON.parse(raw);
         } catch {
           log('transcription failed: the service did not answer JSON');
           return null;
@@ -117,7 +152,11 @@ export function createUrlEngine(options: UrlEngineOptions): TranscriptionEngine 
         return parseTranscriptionAnswer(body);
       } catch (error) {
         if (signal?.aborted) return null;
-        const why = timeout.aborted ? 'over its time limit' : (error as Error).name;
+        const why = timeout.aborted
+          ? 'over its time limit'
+          : error instanceof AnswerTooLong
+            ? 'its answer was too long'
+            : (error as Error).name;
         log(`transcription failed: ${why}`);
         return null;
       }

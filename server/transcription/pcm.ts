@@ -15,19 +15,38 @@ export function resample(samples: Float32Array, from: number, to: number): Float
   // Cut-off relative to the input rate; 0.95 leaves room for the window's transition band.
   const cutoff = 0.95 * Math.min(1, ratio);
   const half = Math.ceil(HALF_TAPS / Math.min(1, ratio));
+  // The taps of one output sample lie one input sample apart, so their sines and cosines
+  // follow by rotation from the first: two calls per output sample instead of two per tap,
+  // which at 48 kHz made transcribing a minute of audio block the server for seconds.
+  const a = Math.PI * cutoff;
+  const b = Math.PI / (half + 1);
+  const cosA = Math.cos(a);
+  const sinA = Math.sin(a);
+  const cosB = Math.cos(b);
+  const sinB = Math.sin(b);
   for (let i = 0; i < length; i++) {
     const centre = i / ratio;
     const first = Math.max(0, Math.ceil(centre - half));
     const last = Math.min(samples.length - 1, Math.floor(centre + half));
+    const x0 = first - centre;
+    let sinAx = Math.sin(a * x0);
+    let cosAx = Math.cos(a * x0);
+    let sinBx = Math.sin(b * x0);
+    let cosBx = Math.cos(b * x0);
     let sum = 0;
     let weight = 0;
     for (let k = first; k <= last; k++) {
       const x = k - centre;
-      const sinc = x === 0 ? 1 : Math.sin(Math.PI * cutoff * x) / (Math.PI * cutoff * x);
-      const window = 0.5 + 0.5 * Math.cos((Math.PI * x) / (half + 1));
-      const w = sinc * window;
+      const sinc = x === 0 ? 1 : sinAx / (a * x);
+      const w = sinc * (0.5 + 0.5 * cosBx);
       sum += samples[k]! * w;
       weight += w;
+      const nextSinA = sinAx * cosA + cosAx * sinA;
+      cosAx = cosAx * cosA - sinAx * sinA;
+      sinAx = nextSinA;
+      const nextSinB = sinBx * cosB + cosBx * sinB;
+      cosBx = cosBx * cosB - sinBx * sinB;
+      sinBx = nextSinB;
     }
     out[i] = weight === 0 ? 0 : sum / weight;
   }

@@ -4,12 +4,23 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseWav } from '../analysis/wav';
 import { createLocalEngine, LOCAL_MIN_CONFIDENCE, parseRecogniserOutput } from './pocketsphinx';
 import { DEFAULT_MODEL_DIR, LOCAL_COMMAND, thisMachine } from './settings';
 import type { TranscriptionAudio } from './types';
 import { wordErrorRate } from './wordErrorRate';
+
+// Lets a test make the removal of the recording's folder fail, as a busy or vanished disk would.
+const removal = vi.hoisted(() => ({ fails: false }));
+vi.mock('node:fs/promises', async (original) => {
+  const real = await original<typeof import('node:fs/promises')>();
+  return {
+    ...real,
+    rm: (...args: Parameters<typeof real.rm>) =>
+      removal.fails ? Promise.reject(new Error('EBUSY: resource busy')) : real.rm(...args),
+  };
+});
 
 const fakeRecogniser = fileURLToPath(new URL('./testing/fakeRecogniser.mjs', import.meta.url));
 
@@ -180,6 +191,14 @@ describe('the local engine', () => {
     expect(await readdir(tmp)).toEqual([]);
   });
 
+  it('says so when a recording waited its whole budget for a turn', async () => {
+    const local = engine({ maxConcurrent: 1, budgetMs: 300 });
+    const first = local.transcribe(recording());
+    expect(await local.transcribe(recording())).toBeNull();
+    expect(await first).toBeNull();
+    expect(logged).toContain('transcription skipped: no recogniser came free in time');
+  });
+
   it('stops the recogniser when the request is cancelled', async () => {
     const controller = new AbortController();
     const result = engine().transcribe(recording(), controller.signal);
@@ -214,6 +233,22 @@ describe('the local engine', () => {
     expect(await result).toBeNull();
     expect(logged).toEqual(['transcription failed: the recogniser exited with 3']);
     expect(await readdir(tmp)).toEqual([]);
+  });
+
+  it('gives its turn back and keeps the words when the folder cannot be removed', async () => {
+    const local = engine({ maxConcurrent: 1 });
+    removal.fails = true;
+    const first = local.transcribe(recording());
+    (await host.reported(1)).answer('entry one');
+    try {
+      expect((await first)?.text).toBe('Entry one.');
+    } finally {
+      removal.fails = false;
+    }
+    expect(logged).toEqual(['transcription left its folder behind: EBUSY: resource busy']);
+    const second = local.transcribe(recording());
+    (await host.reported(2)).answer('entry two');
+    expect((await second)?.text).toBe('Entry two.');
   });
 
   it('answers no words when the recogniser is missing', async () => {

@@ -169,7 +169,10 @@ export function createLocalEngine(options: LocalEngineOptions): TranscriptionEng
     async transcribe(audio: TranscriptionAudio, signal?: AbortSignal) {
       const deadline = performance.now() + budgetMs;
       const release = await limiter.acquire({ signal, waitMs: budgetMs });
-      if (release === null) return null;
+      if (release === null) {
+        if (!signal?.aborted) log('transcription skipped: no recogniser came free in time');
+        return null;
+      }
       let dir: string | null = null;
       try {
         dir = await mkdtemp(join(options.tmpDir ?? tmpdir(), 'orvane-transcribe-'));
@@ -191,8 +194,15 @@ export function createLocalEngine(options: LocalEngineOptions): TranscriptionEng
         log(`transcription ${stopped ? 'stopped' : 'failed'}: ${(error as Error).message}`);
         return null;
       } finally {
-        if (dir !== null) await rm(dir, { recursive: true, force: true });
-        release();
+        try {
+          if (dir !== null) await rm(dir, { recursive: true, force: true });
+        } catch (error) {
+          // The words are heard; a folder left in the temporary directory must not cost them,
+          // nor keep the turn from the next recording.
+          log(`transcription left its folder behind: ${(error as Error).message}`);
+        } finally {
+          release();
+        }
       }
     },
   };
