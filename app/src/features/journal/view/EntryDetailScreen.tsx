@@ -12,6 +12,7 @@ import {
   EntryAnalysisSections,
   EntryBodyText,
   EntryMetaRow,
+  HelpWithinReach,
   useEntryAnalysisActions,
 } from '../../analysis/view';
 import type { EntryAnalysisData } from '../../analysis/viewmodel';
@@ -92,10 +93,24 @@ function EntryDetailBody({ data, stillShown }: EntryDetailBodyProps) {
       }),
     );
 
+  // Words about self-harm are found on the device: the line to help does not wait for the
+  // server, which may be out of reach for as long as the entry waits.
   let analysis: ReactNode;
-  if (entry.analysisStatus === 'pending') analysis = <PendingAnalysisCard />;
-  else if (entry.analysisStatus === 'failed') analysis = <FailedAnalysisCard onRetry={retry} />;
-  else analysis = <EntryAnalysisSections data={data} actions={actions} />;
+  if (entry.analysisStatus === 'pending') {
+    analysis = (
+      <>
+        <PendingAnalysisCard />
+        <HelpWithinReach data={data} />
+      </>
+    );
+  } else if (entry.analysisStatus === 'failed') {
+    analysis = (
+      <>
+        <FailedAnalysisCard onRetry={retry} />
+        <HelpWithinReach data={data} />
+      </>
+    );
+  } else analysis = <EntryAnalysisSections data={data} actions={actions} />;
 
   return (
     <div className="analysis-screen entry-detail">

@@ -155,6 +155,18 @@ describe('EntryDetailScreen', () => {
     expect(scope.journal.boxes.box<number>('pendingAnalysisBox').containsKey(textId)).toBe(true);
   });
 
+  // The words are read on the device, so the line does not wait for the server.
+  it.each([
+    ['waiting for its analysis', 'pending', 'Some nights I want to end my life.', 1],
+    ['whose analysis failed', 'failed', 'I keep self-harming.', 1],
+    ['waiting, with ordinary words', 'pending', 'A long day at work.', 0],
+  ] as const)('offers the helplines under an entry %s', async (_, analysisStatus, text, lines) => {
+    await seed(scope).journal.saveEntry(entry(textId, at(2025, 5, 6, 9), { text, analysisStatus }));
+    await openDetail(textId);
+    expect(screen.getAllByText(text)).not.toHaveLength(0);
+    expect(screen.queryAllByRole('button', { name: 'Talk to someone now' })).toHaveLength(lines);
+  });
+
   it('deletes after confirmation, goes back, and the list shows the empty state', async () => {
     await seed(scope).journal.saveEntry(
       entry(textId, at(2025, 5, 6, 9), { analysisStatus: 'complete' }),
