@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { offlineAnalysisQueueProvider } from '../../../data/providers';
 import {
@@ -153,6 +153,21 @@ describe('EntryDetailScreen', () => {
       ),
     ).toBeVisible();
     expect(scope.journal.boxes.box<number>('pendingAnalysisBox').containsKey(textId)).toBe(true);
+  });
+
+  it('says where a waiting entry stands as the network comes and goes', async () => {
+    await seed(scope).journal.saveEntry(
+      entry(textId, at(2025, 5, 6, 9), { text: 'A long day.', analysisStatus: 'pending' }),
+    );
+    await openDetail(textId);
+    const offline = "Zubi hasn't looked at this yet. Analysis will run when you're back online.";
+    const online = "Zubi hasn't looked at this yet. Analysis will run in the background.";
+    expect(screen.getByText(offline)).toBeVisible();
+    // Online, the queue tries it; with no server to answer, it waits for the next pass.
+    act(() => scope.network.report(['wifi']));
+    expect(await screen.findByText(online)).toBeVisible();
+    act(() => scope.network.report([]));
+    expect(await screen.findByText(offline)).toBeVisible();
   });
 
   // The words are read on the device, so the line does not wait for the server.
