@@ -1,7 +1,10 @@
 import { expect, type Page, type Route, test } from '@playwright/test';
 import { AnalysisResultPage } from './pages/AnalysisResultPage';
 import { AppShellPage } from './pages/AppShellPage';
+import { CalendarPage } from './pages/CalendarPage';
 import { EntryDetailPage } from './pages/EntryDetailPage';
+import { HomePage } from './pages/HomePage';
+import { InsightsPage } from './pages/InsightsPage';
 import { JournalPage } from './pages/JournalPage';
 import { MoodPickerPage } from './pages/MoodPickerPage';
 import { OnboardingPage } from './pages/OnboardingPage';
@@ -125,4 +128,39 @@ test('a check-in is kept under the lock and read back after unlocking', async ({
   await journal.cards.first().click();
   await expect(page.getByText('Feeling good', { exact: true })).toBeVisible();
   await expect(addWords(page)).toBeVisible();
+});
+
+test('a week of check-ins alone reads plainly on home, the calendar and the patterns', async ({
+  page,
+}) => {
+  // Monday to Wednesday, 6 to 8 October 2025, each at nine in the morning.
+  await page.clock.setFixedTime(new Date(2025, 9, 6, 9, 0));
+  await page.goto('/');
+  await new OnboardingPage(page).finish();
+  const checkIn = new MoodPickerPage(page);
+  const moods = ['Good', 'Low', 'Great'] as const;
+  for (const [day, mood] of moods.entries()) {
+    await page.clock.setFixedTime(new Date(2025, 9, 6 + day, 9, 0));
+    await checkIn.openFromBar();
+    await checkIn.mood(mood).click();
+    await checkIn.saveMood.click();
+    await expect(page.getByText('Mood saved.', { exact: true }).first()).toBeVisible();
+  }
+  expect(await storedEntries(page).then((entries) => entries.size)).toBe(3);
+  const home = new HomePage(page);
+  await expect(home.streak).toHaveText('3 days');
+
+  const unreadable = /NaN|Infinity|undefined|null/;
+  const shown = () => page.getByRole('main').filter({ visible: true }).first();
+  await expect(shown()).not.toContainText(unreadable);
+  await home.patterns.click();
+  const insights = new InsightsPage(page);
+  await expect(insights.title).toBeVisible();
+  await expect(insights.review).toBeVisible();
+  await expect(shown()).not.toContainText(unreadable);
+  await insights.back.click();
+  const shell = new AppShellPage(page);
+  await shell.open('Calendar');
+  await expect(new CalendarPage(page).entries('Today').first()).toContainText('Mood check-in');
+  await expect(shown()).not.toContainText(unreadable);
 });
