@@ -89,6 +89,7 @@ function EntryDetailBody({ data, stillShown }: EntryDetailBodyProps) {
       '/entry/text',
       entryCaptureArgs({
         ...(entry.mood === undefined ? {} : { mood: entry.mood }),
+        tagIds: entry.situationTagIds,
         checkInId: entry.id,
       }),
     );

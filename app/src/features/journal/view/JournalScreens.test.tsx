@@ -140,6 +140,20 @@ describe('EntryDetailScreen', () => {
     expect(app.router.topPage.extra).toEqual({ mood: 'low', tagIds: [], checkInId: textId });
   });
 
+  it('adds words to a check-in with its situations chosen, to keep or drop', async () => {
+    await seed(scope).journal.saveEntry(
+      entry(textId, at(2025, 5, 6, 9), {
+        text: '',
+        mood: 'okay',
+        situationTagIds: ['work'],
+        analysisStatus: 'complete',
+      }),
+    );
+    const app = showScreens(scope, screens, `/journal/${textId}`);
+    await app.user.click(await screen.findByRole('button', { name: 'Add words' }));
+    expect(app.router.topPage.extra).toEqual({ mood: 'okay', tagIds: ['work'], checkInId: textId });
+  });
+
   it('retries a failed entry while offline: the pending card, and the entry waits', async () => {
     await seed(scope).journal.saveEntry(
       entry(textId, at(2025, 5, 6, 9), { analysisStatus: 'failed' }),
