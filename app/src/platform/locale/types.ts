@@ -6,7 +6,7 @@ export interface DeviceLocale {
 /**
  * The region (ISO 3166 code, upper case) of the first tag that names one or implies one:
  * "en-GB" is GB; a bare "th" is TH, the region its language is most likely spoken in.
- * None when no tag says.
+ * None when no tag says; an undetermined language ("und") says nothing.
  */
 export function localeRegion(languages: readonly string[]): string | undefined {
   for (const tag of languages) {
@@ -17,7 +17,9 @@ export function localeRegion(languages: readonly string[]): string | undefined {
       // Not a language tag: the next one may be.
       continue;
     }
-    const region = locale.region ?? locale.maximize().region;
+    // "und" names no language, so the region it maximizes to is the world's default guess.
+    const undetermined = locale.language === undefined || locale.language === 'und';
+    const region = locale.region ?? (undetermined ? undefined : locale.maximize().region);
     if (region !== undefined && /^[A-Z]{2}$/.test(region)) return region;
   }
   return undefined;

@@ -11,6 +11,7 @@ export { EntryMetaRow, type EntryMetaRowProps } from './EntryMetaRow';
 export { EntryReading, type EntryReadingProps } from './EntryReading';
 export { entryIdForInsightProvider } from './entryIdForInsightProvider';
 export { FeelingMapCard, type FeelingMapCardProps } from './FeelingMapCard';
+export { HelpWithinReach, type HelpWithinReachProps } from './HelpWithinReach';
 export { InsightCard, type InsightCardProps } from './InsightCard';
 export { insightAnswer } from './insightAnswer';
 export { MoodAlignmentCard, type MoodAlignmentCardProps } from './MoodAlignmentCard';

@@ -14,33 +14,60 @@ const heavyEmotions: ReadonlySet<EmotionCategory> = new Set(['sadness', 'fear'])
 export const selfHarmPhrases: readonly string[] = [
   'kill myself',
   'killing myself',
+  'kill my self',
+  'killing my self',
   'end my life',
   'ending my life',
+  'end it all',
+  'ending it all',
   'take my own life',
+  'take my life',
   'want to die',
+  'wanting to die',
   'wanna die',
+  'want to be dead',
   'wish i was dead',
   'wish i were dead',
+  'wish i wasnt alive',
+  'wish i werent alive',
+  'wish i was never born',
+  'wish i had never been born',
   'better off dead',
   'better off without me',
   'no reason to live',
+  'nothing to live for',
+  'not worth living',
   'dont want to live',
+  'do not want to live',
+  'dont want to be alive',
+  'do not want to be alive',
+  'dont want to exist',
+  'do not want to exist',
   'dont want to be here anymore',
+  'do not want to be here anymore',
   'suicide',
   'suicidal',
   'self harm',
+  'self harming',
+  'self harmed',
+  'selfharm',
+  'selfharming',
   'hurt myself',
   'hurting myself',
   'harm myself',
+  'harming myself',
   'cut myself',
   'cutting myself',
 ];
 
-/** Lower case, apostrophes dropped ("don't" is "dont"), anything else not a letter a space. */
+/**
+ * Lower case, apostrophes of every kind dropped ("don't" is "dont"), anything else not a
+ * letter a space. Phrases match whole words only, so each form a phrase takes is listed.
+ */
 function words(text: string): string {
   const plain = text
     .toLowerCase()
-    .replace(/['\u2019]/g, '')
+    .replace(/['`\u2018\u2019\u02bc]/g, '')
     .replace(/[^\p{L}\p{N}]+/gu, ' ')
     .trim();
   return ` ${plain} `;

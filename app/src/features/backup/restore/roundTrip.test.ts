@@ -2,11 +2,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { fiveYearJournal } from '../../../../../bench/fiveYearJournal';
 import { fillUserBoxes } from '../../../core/services/encryption/testing/journalFixture';
 import { boxValueTypes, initHiveCore } from '../../../data/sources/local';
+import { at } from '../../../data/sources/local/testing/tempJournal';
 import { createNodeBoxFiles } from '../../../platform/files/node';
 import { BoxKeyMismatchError, createFrameCipher } from '../../../storage';
+import { buildMoodCheckIn } from '../../mood/viewmodel';
 import { readBackup } from '../format/readBackup';
 import { writeBackup } from '../format/writeBackup';
-import { recordAll, type TestJournal, testJournal, testKdf } from '../testing';
+import { recordAll, smallSnapshot, type TestJournal, testJournal, testKdf } from '../testing';
 import { applyRestore } from './applyRestore';
 import { planRestore } from './planRestore';
 import { readCurrentJournal } from './readCurrentJournal';
@@ -78,5 +80,24 @@ describe('a backup of five years, restored after every file was deleted', () => 
       BoxKeyMismatchError,
     );
     await unkeyed.closeAll();
+  });
+});
+
+describe('a mood check-in in a backup', () => {
+  it.each([false, true])('comes back as one, never queued, the lock on: %s', async (locked) => {
+    const checkIn = buildMoodCheckIn('low', at(2025, 5, 7, 9, 15));
+    const small = smallSnapshot();
+    const stored = { ...small, entries: [...small.entries, checkIn] };
+    const passphrase = 'a long walk home';
+    const backup = await writeBackup(stored, { passphrase, now: new Date(), kdf: testKdf });
+    const target = await journal(locked);
+    const read = await readBackup(backup, passphrase, { kdf: testKdf });
+    const plan = await planRestore(read, await target.snapshot());
+    expect(plan.problems).toEqual([]);
+    await applyRestore(target.deps, plan, 'replace');
+    await target.restart();
+    const after = await target.snapshot();
+    expect(after.entries.find((entry) => entry.id === checkIn.id)).toEqual(checkIn);
+    expect([...after.pending.keys()]).toEqual([...small.pending.keys()]);
   });
 });

@@ -120,6 +120,25 @@ describe('RestoreScreen', () => {
     ).toEqual(['complete']);
   });
 
+  it('offers no analysis for an export of moods alone, which has no words to read', async () => {
+    const app = await showSettings();
+    const moodsOnly = [
+      'full_date,date,weekday,time,mood,activities,note_title,note',
+      '2024-03-05,March 5,Tuesday,8:30 PM,rad,,,',
+      '2024-03-04,March 4,Monday,07:15,good,,,',
+    ].join('\n');
+    await choose(app, 'moods.csv', moodsOnly);
+    await app.user.click(await screen.findByRole('button', { name: 'Add to my journal' }));
+    expect(await screen.findByText('Added 2 entries to your journal.')).toBeVisible();
+    const imported = await entries(app);
+    expect(imported.map((entry) => [entry.isMoodCheckIn, entry.analysisStatus])).toEqual([
+      [true, 'complete'],
+      [true, 'complete'],
+    ]);
+    expect(screen.queryByRole('button', { name: 'Analyze imported entries' })).toBeNull();
+    expect(screen.queryByText(/^Analysis finished/)).toBeNull();
+  });
+
   it('refuses a file of no known kind in one sentence and changes nothing', async () => {
     const app = await showSettings(true);
     // Told apart by what it holds, not by its name.

@@ -143,7 +143,11 @@ export function RestoreScreen({ file }: RestoreScreenProps) {
     setStep({
       step: 'done',
       message: outcomeText(plan, mode),
-      importedIds: read.kind === 'moodCsv' ? plan.incoming.entries.map((entry) => entry.id) : [],
+      // A row with only a mood has no words to read: analysis is offered for the others.
+      importedIds:
+        read.kind === 'moodCsv'
+          ? plan.incoming.entries.filter((entry) => !entry.isMoodCheckIn).map((entry) => entry.id)
+          : [],
     });
   };
 

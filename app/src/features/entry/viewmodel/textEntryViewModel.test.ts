@@ -90,6 +90,28 @@ describe('TextEntryViewModel.save', () => {
   });
 
   it.each([
+    ['keeps the next step it holds when none is typed', '', 'Call Sam'],
+    ['takes the next step typed over the one it holds', ' Walk ', 'Walk'],
+  ])('writing into a check-in %s, and its prompt', async (_, typed, kept) => {
+    scope = await testScope({ now });
+    const journal = scope.store.get(journalRepositoryProvider);
+    const imported = new JournalEntry({
+      ...checkIn,
+      nextStep: 'Call Sam',
+      guidedPromptId: 'too_much',
+    });
+    await journal.saveEntry(imported);
+    await scope.store
+      .get(textEntryViewModelProvider)
+      .save({ text: 'Slept badly.', tagIds: [], nextStep: typed, checkInId: checkIn.id });
+    expect(await journal.getEntry(checkIn.id)).toMatchObject({
+      text: 'Slept badly.',
+      nextStep: kept,
+      guidedPromptId: 'too_much',
+    });
+  });
+
+  it.each([
     ['gone', undefined],
     ['already given words', new JournalEntry({ ...checkIn, text: 'Earlier words.' })],
   ])('makes a new entry when the check-in is %s', async (_, stored) => {

@@ -53,9 +53,19 @@ export class TextEntryViewModel {
   async save(input: TextEntryInput): Promise<string> {
     const checkIn =
       input.checkInId === undefined ? undefined : await this.journal.getEntry(input.checkInId);
+    // What the check-in already holds stays unless the words bring their own (the screen
+    // shows its tags to keep or drop; a next step or prompt it cannot show is kept).
     const entry = checkIn?.isMoodCheckIn
       ? new JournalEntry({
-          ...buildTextEntry({ ...input, mood: checkIn.mood ?? input.mood }, checkIn.timestamp),
+          ...buildTextEntry(
+            {
+              ...input,
+              mood: checkIn.mood ?? input.mood,
+              promptId: input.promptId ?? checkIn.guidedPromptId,
+              nextStep: input.nextStep.trim() === '' ? (checkIn.nextStep ?? '') : input.nextStep,
+            },
+            checkIn.timestamp,
+          ),
           id: checkIn.id,
         })
       : buildTextEntry(input, this.clock());

@@ -12,6 +12,7 @@ import {
   EntryAnalysisSections,
   EntryBodyText,
   EntryMetaRow,
+  HelpWithinReach,
   useEntryAnalysisActions,
 } from '../../analysis/view';
 import type { EntryAnalysisData } from '../../analysis/viewmodel';
@@ -88,14 +89,29 @@ function EntryDetailBody({ data, stillShown }: EntryDetailBodyProps) {
       '/entry/text',
       entryCaptureArgs({
         ...(entry.mood === undefined ? {} : { mood: entry.mood }),
+        tagIds: entry.situationTagIds,
         checkInId: entry.id,
       }),
     );
 
+  // Words about self-harm are found on the device: the line to help does not wait for the
+  // server, which may be out of reach for as long as the entry waits.
   let analysis: ReactNode;
-  if (entry.analysisStatus === 'pending') analysis = <PendingAnalysisCard />;
-  else if (entry.analysisStatus === 'failed') analysis = <FailedAnalysisCard onRetry={retry} />;
-  else analysis = <EntryAnalysisSections data={data} actions={actions} />;
+  if (entry.analysisStatus === 'pending') {
+    analysis = (
+      <>
+        <PendingAnalysisCard />
+        <HelpWithinReach data={data} />
+      </>
+    );
+  } else if (entry.analysisStatus === 'failed') {
+    analysis = (
+      <>
+        <FailedAnalysisCard onRetry={retry} />
+        <HelpWithinReach data={data} />
+      </>
+    );
+  } else analysis = <EntryAnalysisSections data={data} actions={actions} />;
 
   return (
     <div className="analysis-screen entry-detail">

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { offlineAnalysisQueueProvider } from '../../../data/providers';
 import {
@@ -140,6 +140,20 @@ describe('EntryDetailScreen', () => {
     expect(app.router.topPage.extra).toEqual({ mood: 'low', tagIds: [], checkInId: textId });
   });
 
+  it('adds words to a check-in with its situations chosen, to keep or drop', async () => {
+    await seed(scope).journal.saveEntry(
+      entry(textId, at(2025, 5, 6, 9), {
+        text: '',
+        mood: 'okay',
+        situationTagIds: ['work'],
+        analysisStatus: 'complete',
+      }),
+    );
+    const app = showScreens(scope, screens, `/journal/${textId}`);
+    await app.user.click(await screen.findByRole('button', { name: 'Add words' }));
+    expect(app.router.topPage.extra).toEqual({ mood: 'okay', tagIds: ['work'], checkInId: textId });
+  });
+
   it('retries a failed entry while offline: the pending card, and the entry waits', async () => {
     await seed(scope).journal.saveEntry(
       entry(textId, at(2025, 5, 6, 9), { analysisStatus: 'failed' }),
@@ -153,6 +167,33 @@ describe('EntryDetailScreen', () => {
       ),
     ).toBeVisible();
     expect(scope.journal.boxes.box<number>('pendingAnalysisBox').containsKey(textId)).toBe(true);
+  });
+
+  it('says where a waiting entry stands as the network comes and goes', async () => {
+    await seed(scope).journal.saveEntry(
+      entry(textId, at(2025, 5, 6, 9), { text: 'A long day.', analysisStatus: 'pending' }),
+    );
+    await openDetail(textId);
+    const offline = "Zubi hasn't looked at this yet. Analysis will run when you're back online.";
+    const online = "Zubi hasn't looked at this yet. Analysis will run in the background.";
+    expect(screen.getByText(offline)).toBeVisible();
+    // Online, the queue tries it; with no server to answer, it waits for the next pass.
+    act(() => scope.network.report(['wifi']));
+    expect(await screen.findByText(online)).toBeVisible();
+    act(() => scope.network.report([]));
+    expect(await screen.findByText(offline)).toBeVisible();
+  });
+
+  // The words are read on the device, so the line does not wait for the server.
+  it.each([
+    ['waiting for its analysis', 'pending', 'Some nights I want to end my life.', 1],
+    ['whose analysis failed', 'failed', 'I keep self-harming.', 1],
+    ['waiting, with ordinary words', 'pending', 'A long day at work.', 0],
+  ] as const)('offers the helplines under an entry %s', async (_, analysisStatus, text, lines) => {
+    await seed(scope).journal.saveEntry(entry(textId, at(2025, 5, 6, 9), { text, analysisStatus }));
+    await openDetail(textId);
+    expect(screen.getAllByText(text)).not.toHaveLength(0);
+    expect(screen.queryAllByRole('button', { name: 'Talk to someone now' })).toHaveLength(lines);
   });
 
   it('deletes after confirmation, goes back, and the list shows the empty state', async () => {
