@@ -60,6 +60,33 @@ export class JournalPage {
     );
   }
 
+  /** The row at `position` (from 1) of the whole list, when it is drawn. */
+  row(position: number): Locator {
+    return this.list.locator(`:scope > li[aria-posinset="${position}"]`);
+  }
+
+  /** The scrolling box's offset from its top, in pixels. */
+  scrollTop(): Promise<number> {
+    return this.list.evaluate((list) => (list.parentElement as HTMLElement).scrollTop);
+  }
+
+  /** Scrolls the box to `fraction` of its height (1: the bottom as it is now). */
+  async scrollTo(fraction: number): Promise<void> {
+    await this.list.evaluate((list, at) => {
+      const box = list.parentElement as HTMLElement;
+      box.scrollTop = (box.scrollHeight - box.clientHeight) * at;
+    }, fraction);
+  }
+
+  /** The place in the list (from 1) of the first row whose top is on screen. */
+  async firstRowOnScreen(): Promise<number> {
+    return this.list.evaluate((list) => {
+      const top = (list.parentElement as HTMLElement).getBoundingClientRect().top;
+      const row = [...list.children].find((li) => li.getBoundingClientRect().top >= top);
+      return Number(row?.getAttribute('aria-posinset'));
+    });
+  }
+
   emptyMessage(text: string): Locator {
     return this.page.getByText(text, { exact: true });
   }
