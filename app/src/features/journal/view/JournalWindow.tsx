@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { AppRoutes, useRouter } from '../../../core/router';
-import { JournalCard, WindowedList } from '../../shared/widgets';
+import { JournalCard } from '../../shared/widgets';
+import { WindowedList } from '../../shared/widgets/windowed';
 import type { JournalRow } from '../viewmodel';
 
 export interface JournalWindowProps {

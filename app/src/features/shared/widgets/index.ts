@@ -42,4 +42,3 @@ export { browserSnackBarTimer, type SnackBarTimer } from './snackBarTimer';
 export type { Spacing } from './spacing';
 export { useModalDialog } from './useModalDialog';
 export { ViewportFill, type ViewportFillProps } from './ViewportFill';
-export { WindowedList, type WindowedListProps } from './windowed';
