@@ -12,6 +12,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import type { BoxStore } from '../app/src/storage/index';
 import { AppShellPage } from '../e2e/pages/AppShellPage';
+import { DataExportPage } from '../e2e/pages/DataExportPage';
 import { OnboardingPage } from '../e2e/pages/OnboardingPage';
 import { benchWorkspace, launchPhone, median } from './appBrowserSetup';
 import { fiveYearJournal } from './fiveYearJournal';
@@ -38,7 +39,12 @@ function installTimer(): void {
         h.getClientRects().length > 0 &&
         (name === null || h.textContent?.trim() === name),
     );
+  const longTasks: number[] = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longTasks.push(entry.duration);
+  }).observe({ type: 'longtask' });
   (globalThis as unknown as { appBench: unknown }).appBench = {
+    longTasks,
     afterPaint,
     shownHeading,
     /**
@@ -106,6 +112,7 @@ async function tap(target: Locator, check: Check): Promise<Timed> {
 }
 
 interface AppBench {
+  readonly longTasks: number[];
   afterPaint(): Promise<void>;
   shownHeading(name: string | null): boolean;
   afterPress(done: () => boolean): Promise<Timed>;
@@ -255,10 +262,29 @@ async function firstOpens(
   ] as const) {
     const target = page.getByRole('button', { name: new RegExp(`^${row}`) }).first();
     opened.set(row, await tap(target, { path }));
+    if (path === '/settings/export') await exports(page);
     await page.goBack();
     await page.getByRole('heading', { name: 'Settings', level: 1 }).waitFor();
   }
   return opened;
+}
+
+/** The longest task on the interface thread while each export is built, written and handed over. */
+const exportTasks = new Map<string, number[]>();
+
+async function exports(page: Page): Promise<void> {
+  const screen = new DataExportPage(page);
+  await screen.expectShown();
+  for (const format of ['JSON', 'CSV', 'Evaluation data (researcher)'] as const) {
+    await page.evaluate(() => {
+      (globalThis as unknown as { appBench: AppBench }).appBench.longTasks.length = 0;
+    });
+    await screen.exportAs(format);
+    const longest = await page.evaluate(() =>
+      Math.max(0, ...(globalThis as unknown as { appBench: AppBench }).appBench.longTasks),
+    );
+    exportTasks.set(format, [...(exportTasks.get(format) ?? []), longest]);
+  }
 }
 
 /** The scripts and styles index.html loads before its first paint, compressed as served. */
@@ -374,6 +400,13 @@ async function main(): Promise<void> {
         `| ${name} | ${ms(timed.ms)} | ${timed.blank} | ${other ? ms(other.ms) : '-'} | ${other?.blank ?? '-'} |`,
       );
     }
+
+    console.log(
+      '\n| export: longest task on the interface thread, ms | 22 entries | 3,650 entries |',
+    );
+    console.log('|---|---:|---:|');
+    for (const [format, [a, b]] of exportTasks)
+      console.log(`| ${format} | ${ms(a ?? 0)} | ${ms(b ?? 0)} |`);
 
     const bundle = await startBundle(appRoot);
     console.log(
