@@ -402,7 +402,7 @@ async function main(): Promise<void> {
     }
 
     console.log(
-      '\n| export: longest task on the interface thread, ms | 22 entries | 3,650 entries |',
+      '\n| export: longest task on the interface thread over 50 ms (0: none) | 22 entries | 3,650 entries |',
     );
     console.log('|---|---:|---:|');
     for (const [format, [a, b]] of exportTasks)

@@ -36,36 +36,43 @@ const shown = [
   'interactive',
 ];
 
+/** One run in a fresh profile (a first visit, nothing cached), or why it failed. */
+async function lighthouseRun(url: string, chromePath: string): Promise<Run | string> {
+  const chrome = await launch({ chromePath, chromeFlags: quietChromium });
+  try {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+    });
+    const lhr = result?.lhr;
+    if (!lhr) return 'no result';
+    if (lhr.runtimeError) return lhr.runtimeError.message ?? lhr.runtimeError.code;
+    const audits: Record<string, string> = {};
+    for (const id of shown) audits[id] = lhr.audits[id]?.displayValue ?? '-';
+    return {
+      score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+      audits,
+      bytes: Number(lhr.audits['total-byte-weight']?.numericValue ?? 0),
+    };
+  } finally {
+    chrome.kill();
+  }
+}
+
 async function main(): Promise<void> {
   const chromePath = process.env.CHROME_PATH ?? findChromium();
   if (!chromePath) throw new Error('No Chromium found: set CHROME_PATH.');
   const work = await benchWorkspace();
   try {
     const runs: Run[] = [];
-    for (let i = 0; i < rounds; i++) {
-      // A fresh profile each time: a first visit, nothing cached.
-      const chrome = await launch({ chromePath, chromeFlags: quietChromium });
-      try {
-        const result = await lighthouse(`${work.origin}/`, {
-          port: chrome.port,
-          output: 'json',
-          logLevel: 'error',
-          onlyCategories: ['performance'],
-        });
-        const lhr = result?.lhr;
-        if (!lhr) throw new Error('Lighthouse gave no result.');
-        if (lhr.runtimeError) throw new Error(`Lighthouse failed: ${lhr.runtimeError.message}`);
-        for (const warning of lhr.runWarnings) console.warn(warning);
-        const audits: Record<string, string> = {};
-        for (const id of shown) audits[id] = lhr.audits[id]?.displayValue ?? '-';
-        runs.push({
-          score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
-          audits,
-          bytes: Number(lhr.audits['total-byte-weight']?.numericValue ?? 0),
-        });
-      } finally {
-        chrome.kill();
-      }
+    for (let tries = 0; runs.length < rounds; tries++) {
+      const run = await lighthouseRun(`${work.origin}/`, chromePath);
+      if (typeof run !== 'string') runs.push(run);
+      // Lighthouse now and then loses the trace of a load; such a run is run again.
+      else if (tries >= rounds + 3) throw new Error(`Lighthouse failed: ${run}`);
+      else console.warn(`Lighthouse failed, once more: ${run}`);
     }
     const scores = runs.map((run) => run.score);
     const middle = runs.find((run) => run.score === median(scores)) ?? runs[0];
