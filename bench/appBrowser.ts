@@ -85,15 +85,33 @@ type Check =
   | { readonly path: string }
   | { readonly selector: string; readonly text?: string }
   /** The chosen one of the drawn choices reads this (a range, a filter). */
-  | { readonly checked: string };
+  | { readonly checked: string }
+  /** A heading other than this one is drawn (the next month's title). */
+  | { readonly headingOtherThan: string };
 
 /** Taps `target` and times it up to the painted frame where `check` holds. */
 async function tap(target: Locator, check: Check): Promise<Timed> {
   const page = target.page();
   const timed = page.evaluate((check) => {
     const bench = (globalThis as unknown as { appBench: AppBench }).appBench;
-    return bench.afterPress(() => {
+    // Nothing on screen still says it is loading.
+    const settled = () =>
+      [...document.querySelectorAll('[role="progressbar"]')].every(
+        (bar) => bar.closest('[inert]') !== null || bar.getClientRects().length === 0,
+      );
+    const shows = () => {
       if ('heading' in check) return bench.shownHeading(check.heading);
+      if ('headingOtherThan' in check) {
+        return (
+          bench.shownHeading(null) &&
+          [...document.querySelectorAll('h1')].some(
+            (h) =>
+              h.closest('[inert]') === null &&
+              h.getClientRects().length > 0 &&
+              h.textContent?.trim() !== check.headingOtherThan,
+          )
+        );
+      }
       if ('checked' in check) {
         return [...document.querySelectorAll('[role="radio"][aria-checked="true"]')].some(
           (radio) =>
@@ -105,7 +123,8 @@ async function tap(target: Locator, check: Check): Promise<Timed> {
       }
       const found = document.querySelector(check.selector);
       return found !== null && (check.text === undefined || found.textContent === check.text);
-    });
+    };
+    return bench.afterPress(() => shows() && settled());
   }, check as Check);
   await target.click();
   return timed;
@@ -213,7 +232,10 @@ async function journalRound(
   const switchAfter = await tabSwitches(page);
 
   await tap(tab(page, 'Calendar'), { path: '/calendar' });
-  const month = await tap(button(page, 'Previous month'), { path: '/calendar' });
+  await loaded(page);
+  const title =
+    (await page.getByRole('heading', { level: 1 }).filter({ visible: true }).textContent()) ?? '';
+  const month = await tap(button(page, 'Previous month'), { headingOtherThan: title.trim() });
   await tap(tab(page, 'Home'), { path: '/home' });
   await tap(button(page, 'Your patterns'), { path: '/insights' });
   const ranges: number[] = [];
