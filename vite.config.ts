@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { precompressDirectory } from './server/static/precompress';
 
 const root = dirname(fileURLToPath(import.meta.url));
 
@@ -26,6 +27,28 @@ function copyFontLicences(): Plugin {
     }
   };
   return { name: 'orvane-font-licences', buildStart: copy, configureServer: copy };
+}
+
+/**
+ * Brotli and gzip copies of the built files, made once here so that the server sends them
+ * compressed without compressing per request. Last, after the service worker is written.
+ */
+function precompress(): Plugin {
+  let outDir = '';
+  return {
+    name: 'orvane-precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      async handler() {
+        await precompressDirectory(outDir);
+      },
+    },
+  };
 }
 
 /**
@@ -87,6 +110,7 @@ export default defineConfig({
         ],
       },
     }),
+    precompress(),
   ],
   server: { port: 5173 },
 });

@@ -19,10 +19,20 @@ const scores = (seed: number) =>
     ['neutral', 0.2],
   ] as const);
 
+export interface FiveYearOptions {
+  /** The first days only: readings and attempts in the same proportion. */
+  readonly entryCount?: number;
+  /** The first entry's time; 1 January 2021, 20:30 unless given. */
+  readonly start?: Date;
+}
+
 /** Five years: two entries a day, about two readings each (voice ones with six windows). */
-export async function fiveYearJournal(boxes: BoxStore): Promise<void> {
-  const start = new Date(2021, 0, 1, 20, 30).getTime();
-  const entries = Array.from({ length: 3650 }, (_, n) => {
+export async function fiveYearJournal(
+  boxes: BoxStore,
+  { entryCount = 3650, start: first = new Date(2021, 0, 1, 20, 30) }: FiveYearOptions = {},
+): Promise<void> {
+  const start = first.getTime();
+  const entries = Array.from({ length: entryCount }, (_, n) => {
     const timestamp = new Date(start + n * 43_200_000);
     const id = `entry_${timestamp.getTime()}`;
     const voice = n % 3 === 0;
@@ -39,7 +49,7 @@ export async function fiveYearJournal(boxes: BoxStore): Promise<void> {
     });
   });
   await boxes.box('journalBox').putAll(entries.map((entry) => [entry.id, entry] as const));
-  const results = Array.from({ length: 7000 }, (_, i) => {
+  const results = Array.from({ length: Math.round((entryCount * 7000) / 3650) }, (_, i) => {
     const entry = entries[i % entries.length]!;
     const channel = i < entries.length ? 'text' : 'voice';
     const id = `analysis_${entry.id}_${channel}_${entry.timestamp.getTime() + 5000 + i}`;
@@ -72,7 +82,7 @@ export async function fiveYearJournal(boxes: BoxStore): Promise<void> {
     return [id, result] as const;
   });
   await boxes.box('emotionResultBox').putAll(results);
-  const attempts = Array.from({ length: 1000 }, (_, i) => {
+  const attempts = Array.from({ length: Math.floor((entryCount * 1000) / 3650) }, (_, i) => {
     const startedAt = new Date(start + i * 3 * 43_200_000 + 3_600_000);
     const id = `attempt_${startedAt.getTime()}`;
     return [id, attempt(id, startedAt, { originatingEntryId: entries[i * 3]?.id })] as const;

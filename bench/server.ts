@@ -2,6 +2,7 @@
 // (median of runs, in process), and text requests per second over HTTP on one server process.
 // Run with `npx tsx bench/server.ts`.
 import { spawn } from 'node:child_process';
+import { once } from 'node:events';
 import { analysisRoutes } from '../server/analysis';
 import { encodeWav, speechLike } from '../server/analysis/testing/synthetic';
 
@@ -68,7 +69,9 @@ const voiceMs = await timeRuns(5, () => {
 
 // Requests per second: the real server in its own process, loaded from this one.
 const port = 8600 + Math.floor(Math.random() * 300);
-const server = spawn('npx', ['tsx', 'server/main.ts'], {
+// Node itself with tsx's loader: one process, so that stopping it stops the server (through
+// npx, the signal stopped npx and left the server running, and the benchmark never ended).
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
   env: { ...process.env, PORT: String(port), ORVANE_QUIET: '1' },
   stdio: ['ignore', 'pipe', 'inherit'],
 });
@@ -91,7 +94,9 @@ await Promise.all(
     }
   }),
 );
+const exited = once(server, 'exit');
 server.kill('SIGTERM');
+await exited;
 
 console.log('| measure | figure |');
 console.log('|---|---|');

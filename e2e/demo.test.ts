@@ -64,7 +64,7 @@ async function journalCards(page: Page): Promise<string[]> {
   const journal = new JournalPage(page);
   await journal.open();
   await expect(journal.cards.first()).toBeVisible();
-  return journal.cards.allInnerTexts();
+  return journal.texts();
 }
 
 /** The ids of the entries stored in `directory` of the page's private file system. */
@@ -84,8 +84,8 @@ test.describe('the demo build', () => {
     await page.reload();
     const journal = new JournalPage(page);
     await journal.expectShown();
-    await expect(journal.cards).toHaveCount(demoEntryCount);
-    expect(await journal.cards.allInnerTexts()).toEqual(first);
+    await expect(journal.cards.first()).toBeVisible();
+    expect(await journal.texts()).toEqual(first);
 
     page = await startBrowser();
     await open(page, '/demo', false);
@@ -109,7 +109,7 @@ test.describe('the demo build', () => {
     // A reload is a start of the app too.
     await page.reload();
     await new JournalPage(page).expectShown();
-    await expect(new JournalPage(page).cards).toHaveCount(demoEntryCount);
+    await new JournalPage(page).expectSize(demoEntryCount);
 
     page = await startBrowser();
     // Onboarding is not asked for again, and the dark theme holds though the system is light.

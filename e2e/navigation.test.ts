@@ -197,14 +197,15 @@ test.describe('tabs', () => {
     const shell = await startAt(page, '/demo');
     const journal = new JournalPage(page);
     await journal.open();
-    const far = journal.cards.nth(15);
-    await far.scrollIntoViewIfNeeded();
-    await expect(journal.cards.first()).not.toBeInViewport();
+    // Rows by their place in the whole list: only those near the view are drawn.
+    const far = journal.row(16);
+    await journal.showRow(16);
+    await expect(journal.row(1)).not.toBeInViewport();
 
     await shell.open('Calendar');
     await shell.open('Journal');
     await expect(far).toBeInViewport();
-    await expect(journal.cards.first()).not.toBeInViewport();
+    await expect(journal.row(1)).not.toBeInViewport();
 
     await journal.choose('Voice');
     const voices = await journal.previews();

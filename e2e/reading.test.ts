@@ -40,7 +40,7 @@ test.describe('reading the demo journal', () => {
   test('filters by channel and by insight, and keeps the filter', async ({ page }) => {
     const journal = await openJournal(page, '/demo/');
     await expect(journal.cards.first()).toBeVisible();
-    const all = await journal.cards.count();
+    const all = (await journal.previews()).length;
 
     await journal.choose('Voice');
     const voices = await journal.channels();
@@ -120,7 +120,7 @@ test.describe('reading the demo journal', () => {
 
     await detail.deleteEntry();
     await journal.expectShown();
-    await expect(journal.cards).toHaveCount(before.length - 1);
+    await journal.expectSize(before.length - 1);
     expect(await journal.previews()).toEqual(before.slice(1));
   });
 });

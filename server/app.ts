@@ -72,15 +72,21 @@ export function createServerApp(options: ServerAppOptions): Hono {
 
   app.on(['GET', 'HEAD'], '*', async (c) => {
     const path = c.req.path;
-    let file = await readStaticFile(options.appRoot, path);
+    const accepted = c.req.header('accept-encoding');
+    let file = await readStaticFile(options.appRoot, path, accepted);
     // A deep link or a reload of an app location: the router takes it from the page's URL.
     if (file === null && !hasExtension(path) && !path.startsWith('/assets/')) {
       const entry =
         path === '/demo' || path.startsWith('/demo/') ? '/demo/index.html' : '/index.html';
-      file = await readStaticFile(options.appRoot, entry);
+      file = await readStaticFile(options.appRoot, entry, accepted);
     }
     if (file === null || file === 'refused') return c.text('Not found.', 404);
-    const headers = { 'Content-Type': file.contentType, 'Cache-Control': file.cacheControl };
+    const headers: Record<string, string> = {
+      'Content-Type': file.contentType,
+      'Cache-Control': file.cacheControl,
+      ...(file.contentEncoding ? { 'Content-Encoding': file.contentEncoding } : {}),
+      ...(file.vary ? { Vary: file.vary } : {}),
+    };
     if (c.req.method === 'HEAD') return c.body(null, 200, headers);
     return c.body(new Uint8Array(file.body), 200, headers);
   });

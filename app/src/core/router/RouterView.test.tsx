@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { lazy, useState } from 'react';
+import { lazy, useState, useSyncExternalStore } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useBackGuard, useRouter } from './hooks';
 import { createMemoryHistory } from './memoryHistory';
@@ -94,6 +94,36 @@ function PatternsScreen() {
   return loaded ? <h1>Your patterns</h1> : <p>Loading...</p>;
 }
 const loadPatterns = () => act(async () => finishPatterns());
+
+/** A value a screen subscribes to, counting the screen's renders. */
+const journalSource = {
+  value: 1,
+  renders: 0,
+  listeners: new Set<() => void>(),
+  subscribe(listener: () => void) {
+    journalSource.listeners.add(listener);
+    return () => journalSource.listeners.delete(listener);
+  },
+  set(value: number) {
+    journalSource.value = value;
+    for (const listener of journalSource.listeners) listener();
+  },
+};
+
+function CountingJournal() {
+  const value = useSyncExternalStore(journalSource.subscribe, () => journalSource.value);
+  journalSource.renders++;
+  return (
+    <div>
+      <h1>Journal {value}</h1>
+      <div data-testid="rows" style={{ overflowY: 'auto' }} />
+    </div>
+  );
+}
+
+function PlainHome() {
+  return <h1>Home</h1>;
+}
 
 describe('RouterView', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -245,5 +275,31 @@ describe('RouterView', () => {
     network.online = true;
     act(() => code.retry());
     expect(await screen.findByRole('heading', { name: 'Loaded insights' })).toBeVisible();
+  });
+
+  it('stops a hidden tab’s subscriptions and renders, and gives it back its scroll position', async () => {
+    const { router } = renderRouter('/journal', {
+      JournalListScreen: CountingJournal,
+      HomeScreen: PlainHome,
+    });
+    expect(screen.getByRole('heading', { name: 'Journal 1' })).toBeVisible();
+    const rows = screen.getByTestId('rows');
+    rows.scrollTop = 120;
+    rows.dispatchEvent(new Event('scroll'));
+    expect(journalSource.listeners.size).toBe(1);
+
+    act(() => router.go('/home'));
+    expect(await screen.findByRole('heading', { name: 'Home' })).toBeVisible();
+    expect(journalSource.listeners.size).toBe(0);
+    const before = journalSource.renders;
+    act(() => journalSource.set(2));
+    expect(journalSource.renders).toBe(before);
+    // A browser forgets the position of a box that is taken off the page.
+    rows.scrollTop = 0;
+
+    act(() => router.go('/journal'));
+    expect(await screen.findByRole('heading', { name: 'Journal 2' })).toBeVisible();
+    expect(journalSource.listeners.size).toBe(1);
+    expect(rows.scrollTop).toBe(120);
   });
 });

@@ -1,4 +1,12 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
+import {
+  Activity,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+} from 'react';
 import { useRouterMotionReduced, useRouterSettings, useRouterState } from './hooks';
 import { PageBody } from './PageBody';
 import { type PageElements, PageElementsContext } from './pageElements';
@@ -170,17 +178,57 @@ interface BranchProps {
   readonly children: readonly Page[];
 }
 
-/** One tab's navigator; kept mounted with its pages while another tab is shown. */
+/**
+ * One tab's navigator; kept mounted with its pages while another tab is shown, but asleep:
+ * not laid out or drawn, its screens' effects (and so their subscriptions) stopped, its
+ * updates left for idle time, so that a tab of years of entries costs the others nothing.
+ */
 function Branch({ current, covered, reducedMotion, children: stack }: BranchProps): ReactNode {
   const layers = useMemo(() => stack.map((page) => pageLayer(page, false)), [stack]);
+  const element = useRef<HTMLDivElement>(null);
+  const scrolled = useKeptScrollPositions(element, current);
   return (
     <div
+      ref={element}
       className="router-branch"
       data-current={current || undefined}
       inert={!current}
       aria-hidden={!current || undefined}
+      onScrollCapture={scrolled}
     >
-      <StackView layers={layers} covered={covered || !current} reducedMotion={reducedMotion} />
+      <Activity mode={current ? 'visible' : 'hidden'}>
+        <StackView layers={layers} covered={covered || !current} reducedMotion={reducedMotion} />
+      </Activity>
     </div>
+  );
+}
+
+/**
+ * An element that is not laid out forgets how far it was scrolled: the scroll positions
+ * inside `container` are noted as they change and put back when it is shown again.
+ */
+function useKeptScrollPositions(
+  container: { readonly current: HTMLElement | null },
+  shown: boolean,
+): (event: { readonly target: EventTarget }) => void {
+  const positions = useRef(new Map<Element, { top: number; left: number }>());
+  useLayoutEffect(() => {
+    if (!shown) return;
+    for (const [element, { top, left }] of positions.current) {
+      if (!element.isConnected || !container.current?.contains(element)) {
+        positions.current.delete(element);
+        continue;
+      }
+      if (element.scrollTop !== top) element.scrollTop = top;
+      if (element.scrollLeft !== left) element.scrollLeft = left;
+    }
+  }, [shown, container]);
+  return useCallback(
+    ({ target }) => {
+      // A hidden tab's boxes report 0 as they are taken off the page: not a scroll.
+      if (!shown || !(target instanceof Element)) return;
+      positions.current.set(target, { top: target.scrollTop, left: target.scrollLeft });
+    },
+    [shown],
   );
 }

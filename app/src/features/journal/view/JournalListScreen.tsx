@@ -10,7 +10,6 @@ import {
   ChoicePillRow,
   ErrorView,
   FilteredListPage,
-  JournalCardList,
   LoadingView,
 } from '../../shared/widgets';
 import { ZubiWidget } from '../../shared/widgets/zubi';
@@ -22,6 +21,7 @@ import {
   journalListViewModelProvider,
   journalRowsProvider,
 } from '../viewmodel';
+import { JournalWindow } from './JournalWindow';
 import './journal.css';
 
 const filterOptions = journalFilters.map((value) => ({ value, label: journalFilterLabels[value] }));
@@ -56,7 +56,7 @@ export function JournalListScreen() {
       shown.length === 0 ? (
         <JournalEmptyState filter={filter} onCheckIn={() => void router.push('/mood')} />
       ) : (
-        <JournalCardList className="filtered-list__rows" rows={shown} now={now} />
+        <JournalWindow className="filtered-list__rows" rows={shown} now={now} />
       );
   }
 

@@ -4,7 +4,14 @@ import type {
   EmotionResult,
   JournalEntry,
 } from '../../../data/models';
-import { answerText, csvText, exportDateTime, fixed3, lastByEntryId } from './exportValues';
+import {
+  answerText,
+  csvLines,
+  exportDateTime,
+  fixed3,
+  lastByEntryId,
+  mapLazily,
+} from './exportValues';
 
 const header = [
   'entry_id',
@@ -62,16 +69,17 @@ const emotionFields = (result: EmotionResult | undefined): [string, string] =>
 export const CsvExporter = {
   header,
 
-  build(
+  /** The file's lines one by one, so that a long journal can be written in slices. */
+  *lines(
     corrections: readonly EmotionCorrection[],
     entries: readonly JournalEntry[],
     insights: readonly DiscrepancyInsight[],
     results: readonly EmotionResult[],
-  ): string {
+  ): Generator<string> {
     const { text, voice } = firstResults(results);
     const insightFor = lastByEntryId(insights);
     const correctionFor = lastByEntryId(corrections);
-    const rows = entries.map((entry) => {
+    const rows = mapLazily(entries, (entry): readonly string[] => {
       const insight = insightFor.get(entry.id);
       const correction = correctionFor.get(entry.id);
       return [
@@ -92,6 +100,15 @@ export const CsvExporter = {
         correction?.source ?? '',
       ];
     });
-    return csvText(header, rows);
+    yield* csvLines(header, rows);
+  },
+
+  build(
+    corrections: readonly EmotionCorrection[],
+    entries: readonly JournalEntry[],
+    insights: readonly DiscrepancyInsight[],
+    results: readonly EmotionResult[],
+  ): string {
+    return [...CsvExporter.lines(corrections, entries, insights, results)].join('');
   },
 } as const;

@@ -5,7 +5,7 @@ import {
   type JournalEntry,
   MoodLevel,
 } from '../../../data/models';
-import { answerText, csvText, exportDateTime, fixed3, lastByEntryId } from './exportValues';
+import { answerText, csvLines, exportDateTime, fixed3, lastByEntryId } from './exportValues';
 
 const header = [
   'entry_id',
@@ -47,37 +47,48 @@ const emotionFields = (result: EmotionResult | undefined): [string, string] =>
 export const EvaluationCsvExporter = {
   header,
 
+  /** The file's lines one by one, so that a long journal can be written in slices. */
+  *lines(
+    corrections: readonly EmotionCorrection[],
+    entries: readonly JournalEntry[],
+    insights: readonly DiscrepancyInsight[],
+    results: readonly EmotionResult[],
+  ): Generator<string> {
+    const { text, voice } = latestResults(results);
+    const insightFor = lastByEntryId(insights);
+    const correctionFor = lastByEntryId(corrections);
+    yield* csvLines(header, rowsOf());
+    function* rowsOf(): Generator<readonly string[]> {
+      for (const entry of entries) {
+        const textResult = text.get(entry.id);
+        const voiceResult = voice.get(entry.id);
+        if (textResult === undefined && voiceResult === undefined) continue;
+        const insight = insightFor.get(entry.id);
+        const correction = correctionFor.get(entry.id);
+        const mood = entry.mood === undefined ? undefined : MoodLevel[entry.mood];
+        yield [
+          entry.id,
+          exportDateTime(entry.timestamp),
+          entry.type,
+          mood === undefined ? '' : String(mood.score),
+          mood?.label ?? '',
+          ...emotionFields(textResult),
+          ...emotionFields(voiceResult),
+          insight === undefined ? '' : fixed3(insight.discrepancyScore),
+          answerText(insight?.userConfirmed),
+          correction?.emotions.join(' ') ?? '',
+          correction?.source ?? '',
+        ];
+      }
+    }
+  },
+
   build(
     corrections: readonly EmotionCorrection[],
     entries: readonly JournalEntry[],
     insights: readonly DiscrepancyInsight[],
     results: readonly EmotionResult[],
   ): string {
-    const { text, voice } = latestResults(results);
-    const insightFor = lastByEntryId(insights);
-    const correctionFor = lastByEntryId(corrections);
-    const rows: string[][] = [];
-    for (const entry of entries) {
-      const textResult = text.get(entry.id);
-      const voiceResult = voice.get(entry.id);
-      if (textResult === undefined && voiceResult === undefined) continue;
-      const insight = insightFor.get(entry.id);
-      const correction = correctionFor.get(entry.id);
-      const mood = entry.mood === undefined ? undefined : MoodLevel[entry.mood];
-      rows.push([
-        entry.id,
-        exportDateTime(entry.timestamp),
-        entry.type,
-        mood === undefined ? '' : String(mood.score),
-        mood?.label ?? '',
-        ...emotionFields(textResult),
-        ...emotionFields(voiceResult),
-        insight === undefined ? '' : fixed3(insight.discrepancyScore),
-        answerText(insight?.userConfirmed),
-        correction?.emotions.join(' ') ?? '',
-        correction?.source ?? '',
-      ]);
-    }
-    return csvText(header, rows);
+    return [...EvaluationCsvExporter.lines(corrections, entries, insights, results)].join('');
   },
 } as const;

@@ -15,8 +15,10 @@ import {
   buildExport,
   ExportFormat,
   exportBytes,
+  exportBytesInSlices,
   exportFileName,
   exportFormats,
+  exportPieces,
 } from './exportFormat';
 import { exportDateTime } from './exportValues';
 import { JsonExporter } from './jsonExporter';
@@ -101,5 +103,58 @@ describe('buildExport', () => {
     expect([...exportBytes('é…\n')]).toEqual([0xc3, 0xa9, 0xe2, 0x80, 0xa6, 0x0a]);
     const bytes = exportBytes(buildExport('json', records, now));
     expect(bytes[0]).toBe(0x7b);
+  });
+});
+
+describe('exportBytesInSlices', () => {
+  const exportedAt = at(2025, 3, 11, 12, 0);
+  /** A slicer whose slice is used up after every `every` pieces, counting the yields. */
+  const slicer = (every: number) => {
+    let steps = 0;
+    const state = {
+      yields: 0,
+      due: () => ++steps % every === 0,
+      yield: async () => {
+        state.yields++;
+      },
+    };
+    return state;
+  };
+
+  it.each(
+    exportFormats.flatMap((format) => [
+      { format, every: 1 },
+      { format, every: 3 },
+      { format, every: Number.POSITIVE_INFINITY },
+    ]),
+  )(
+    'gives the bytes of the whole $format text, yielding every $every pieces',
+    async ({ format, every }) => {
+      const pieces = [...exportPieces(format, journal, exportedAt)];
+      const steps = slicer(every);
+      const bytes = await exportBytesInSlices(pieces, steps);
+      expect(Buffer.from(bytes).toString('utf8')).toBe(buildExport(format, journal, exportedAt));
+      expect(bytes).toEqual(exportBytes(buildExport(format, journal, exportedAt)));
+      expect(steps.yields).toBe(Number.isFinite(every) ? Math.floor(pieces.length / every) : 0);
+    },
+  );
+
+  it('builds the pieces only as they are asked for, between the yields', async () => {
+    const built: string[] = [];
+    function* pieces() {
+      for (const piece of ['a', 'é', '😊']) {
+        built.push(piece);
+        yield piece;
+      }
+    }
+    const seen: string[][] = [];
+    const bytes = await exportBytesInSlices(pieces(), {
+      due: () => true,
+      yield: async () => {
+        seen.push([...built]);
+      },
+    });
+    expect(seen).toEqual([['a'], ['a', 'é'], ['a', 'é', '😊']]);
+    expect(Buffer.from(bytes).toString('utf8')).toBe('aé😊');
   });
 });

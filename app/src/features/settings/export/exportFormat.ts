@@ -43,15 +43,74 @@ export function buildExport(
   records: ExportRecords,
   exportedAt: Date,
 ): string {
+  return [...exportPieces(format, records, exportedAt)].join('');
+}
+
+/** The file's text in pieces (a record or a line each), built as they are asked for. */
+export function exportPieces(
+  format: ExportFormat,
+  records: ExportRecords,
+  exportedAt: Date,
+): Iterable<string> {
   const { attempts, corrections, entries, insights, results } = records;
   switch (format) {
     case 'json':
-      return JsonExporter.build(attempts, corrections, entries, insights, results, exportedAt);
+      return JsonExporter.pieces(attempts, corrections, entries, insights, results, exportedAt);
     case 'csv':
-      return CsvExporter.build(corrections, entries, insights, results);
+      return CsvExporter.lines(corrections, entries, insights, results);
     case 'evaluation':
-      return EvaluationCsvExporter.build(corrections, entries, insights, results);
+      return EvaluationCsvExporter.lines(corrections, entries, insights, results);
   }
+}
+
+/** Says when the work in hand has had its turn, and lets the page run. */
+export interface ExportSlicer {
+  due(): boolean;
+  yield(): Promise<void>;
+}
+
+/** Pieces are encoded in batches of about this many characters. */
+const batchLength = 1 << 16;
+
+/**
+ * The file's bytes (UTF-8 without a byte-order mark) from its pieces, letting the page run
+ * whenever `slicer` says the slice is used up, so that years of records never make one long
+ * task. Pieces are whole records or lines, so no batch splits a character.
+ */
+export async function exportBytesInSlices(
+  pieces: Iterable<string>,
+  slicer: ExportSlicer,
+): Promise<Uint8Array> {
+  const encoder = new TextEncoder();
+  const parts: Uint8Array[] = [];
+  let batch: string[] = [];
+  let length = 0;
+  let total = 0;
+  const flush = () => {
+    if (batch.length === 0) return;
+    const bytes = encoder.encode(batch.join(''));
+    parts.push(bytes);
+    total += bytes.length;
+    batch = [];
+    length = 0;
+  };
+  for (const piece of pieces) {
+    batch.push(piece);
+    length += piece.length;
+    if (length >= batchLength) flush();
+    if (slicer.due()) {
+      flush();
+      await slicer.yield();
+    }
+  }
+  flush();
+  const bytes = new Uint8Array(total);
+  let at = 0;
+  for (const part of parts) {
+    bytes.set(part, at);
+    at += part.length;
+  }
+  return bytes;
 }
 
 /** "orvane-export-2025-03-05T14-07-09-123.json": the local export time, ":" and "." as "-". */

@@ -31,8 +31,19 @@ export function csvField(value: string): string {
 
 /** The lines of a CSV file, each ending with one line feed. */
 export function csvText(header: readonly string[], rows: readonly (readonly string[])[]): string {
-  return [header, ...rows].map((fields) => `${fields.map(csvField).join(',')}\n`).join('');
+  return [...csvLines(header, rows)].join('');
 }
+
+/** The lines of a CSV file one by one, each ending with one line feed, as the rows come. */
+export function* csvLines(
+  header: readonly string[],
+  rows: Iterable<readonly string[]>,
+): Generator<string> {
+  yield csvLine(header);
+  for (const fields of rows) yield csvLine(fields);
+}
+
+const csvLine = (fields: readonly string[]): string => `${fields.map(csvField).join(',')}\n`;
 
 /** Per entry id, the item met last in the given order. */
 export function lastByEntryId<T extends { readonly entryId: string }>(
@@ -46,4 +57,9 @@ export function lastByEntryId<T extends { readonly entryId: string }>(
 /** "true", "false", or empty for no answer. */
 export function answerText(answer: boolean | undefined): string {
   return answer === undefined ? '' : String(answer);
+}
+
+/** `items` mapped one at a time, as they are asked for. */
+export function* mapLazily<T, U>(items: Iterable<T>, map: (item: T) => U): Generator<U> {
+  for (const item of items) yield map(item);
 }

@@ -5,9 +5,12 @@ export {
   ExportFormat,
   type ExportFormatDetails,
   type ExportRecords,
+  type ExportSlicer,
   exportBytes,
+  exportBytesInSlices,
   exportFileName,
   exportFormats,
+  exportPieces,
 } from './exportFormat';
 export { exportDateTime } from './exportValues';
 export {

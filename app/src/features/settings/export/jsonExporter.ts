@@ -91,6 +91,28 @@ export function attemptToJson(attempt: ActivityAttempt): JsonObject {
 
 /** Every record in one document, indented by two spaces per level. */
 export const JsonExporter = {
+  /**
+   * The document in pieces, a record at a time, so that a long journal can be written in
+   * slices; joined, the pieces are `JSON.stringify` of the whole document with two spaces.
+   */
+  *pieces(
+    attempts: readonly ActivityAttempt[],
+    corrections: readonly EmotionCorrection[],
+    entries: readonly JournalEntry[],
+    insights: readonly DiscrepancyInsight[],
+    results: readonly EmotionResult[],
+    exportedAt: Date,
+  ): Generator<string> {
+    yield `{\n  "exportVersion": ${JSON.stringify(exportVersion)},\n`;
+    yield `  "exportedAt": ${JSON.stringify(exportDateTime(exportedAt))},\n`;
+    yield* jsonArray('entries', entries, entryToJson, ',');
+    yield* jsonArray('analysisResults', results, resultToJson, ',');
+    yield* jsonArray('insights', insights, insightToJson, ',');
+    yield* jsonArray('corrections', corrections, correctionToJson, ',');
+    yield* jsonArray('activityAttempts', attempts, attemptToJson, '');
+    yield '}';
+  },
+
   build(
     attempts: readonly ActivityAttempt[],
     corrections: readonly EmotionCorrection[],
@@ -99,15 +121,27 @@ export const JsonExporter = {
     results: readonly EmotionResult[],
     exportedAt: Date,
   ): string {
-    const document: JsonObject = {
-      exportVersion,
-      exportedAt: exportDateTime(exportedAt),
-      entries: entries.map(entryToJson),
-      analysisResults: results.map(resultToJson),
-      insights: insights.map(insightToJson),
-      corrections: corrections.map(correctionToJson),
-      activityAttempts: attempts.map(attemptToJson),
-    };
-    return JSON.stringify(document, null, 2);
+    return [
+      ...JsonExporter.pieces(attempts, corrections, entries, insights, results, exportedAt),
+    ].join('');
   },
 } as const;
+
+/** One array member of the document, its items at the second level of indentation. */
+function* jsonArray<T>(
+  key: string,
+  items: readonly T[],
+  toJson: (item: T) => JsonObject,
+  after: string,
+): Generator<string> {
+  if (items.length === 0) {
+    yield `  ${JSON.stringify(key)}: []${after}\n`;
+    return;
+  }
+  yield `  ${JSON.stringify(key)}: [\n`;
+  for (const [i, item] of items.entries()) {
+    const text = JSON.stringify(toJson(item), null, 2).replaceAll('\n', '\n    ');
+    yield `    ${text}${i < items.length - 1 ? ',' : ''}\n`;
+  }
+  yield `  ]${after}\n`;
+}

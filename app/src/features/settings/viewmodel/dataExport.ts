@@ -6,12 +6,13 @@ import {
   type StateRef,
 } from '../../../data/providers';
 import type { ShareAnchor, TemporaryDirectory } from '../../../platform/share';
+import { TimeSlicer } from '../../../storage';
 import {
-  buildExport,
   ExportFormat,
   type ExportRecords,
-  exportBytes,
+  exportBytesInSlices,
   exportFileName,
+  exportPieces,
 } from '../export';
 import { type ExportPlatform, exportPlatformProvider } from './exportPlatform';
 
@@ -54,11 +55,13 @@ export interface ExportRun {
 export async function exportToDevice(run: ExportRun): Promise<string> {
   const records = await run.records();
   const exportedAt = run.now();
-  const text = buildExport(run.format, records, exportedAt);
-  const path = await run.platform.folder.write(
-    exportFileName(run.format, exportedAt),
-    exportBytes(text),
+  // Built a record at a time in slices of a few milliseconds: years of entries stay one
+  // file without holding the page still while it is made.
+  const bytes = await exportBytesInSlices(
+    exportPieces(run.format, records, exportedAt),
+    new TimeSlicer(8, 16),
   );
+  const path = await run.platform.folder.write(exportFileName(run.format, exportedAt), bytes);
   if (!run.isShown()) return path;
   const anchor = run.anchor?.();
   try {
