@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { useSpeakingBrowser } from './pages/fakeMicrophone';
 import { MoodPickerPage } from './pages/MoodPickerPage';
-import { OnboardingPage } from './pages/OnboardingPage';
+import { openPastOnboarding } from './pages/OnboardingPage';
 import { TextEntryPage } from './pages/TextEntryPage';
 import { VoiceCheckInFlow } from './pages/VoiceCheckInFlow';
 import { VoiceEntryPage } from './pages/VoiceEntryPage';
@@ -11,14 +11,8 @@ test.describe('recording and playback', () => {
 
   test('the waveform moves from the start, ten bars a second', async () => {
     const context = await phone(test.info());
-    const page = await context.newPage();
-    await page.goto('/');
-    await new OnboardingPage(page).finish();
-    const checkIn = new MoodPickerPage(page);
-    await checkIn.openFromBar();
-    await checkIn.checkIn('Okay', 'Speak');
-    const voice = new VoiceEntryPage(page);
-    await voice.expectRecording();
+    const page = await openPastOnboarding(context);
+    const voice = await new VoiceCheckInFlow(page).startRecording('Okay');
     // Two seconds in, about twenty bars (one per tenth), at the sound's own heights.
     await expect(voice.clock).toHaveText('0:02', { timeout: 5_000 });
     const bars = await voice.recordedBars.count();
@@ -33,9 +27,7 @@ test.describe('recording and playback', () => {
   test('the recording can be scrubbed with the keys', async () => {
     test.setTimeout(60_000);
     const context = await phone(test.info());
-    const page = await context.newPage();
-    await page.goto('/');
-    await new OnboardingPage(page).finish();
+    const page = await openPastOnboarding(context);
     const result = await new VoiceCheckInFlow(page).speak('Good');
     const { position, times } = result.playback;
     await expect(position).toHaveAttribute('aria-valuetext', /^0:00 of 0:0[5-7]$/);
@@ -57,9 +49,7 @@ test.describe('recording and playback', () => {
 
   test('a refused microphone offers "Write instead", which keeps the mood', async () => {
     const context = await phone(test.info(), []);
-    const page = await context.newPage();
-    await page.goto('/');
-    await new OnboardingPage(page).finish();
+    const page = await openPastOnboarding(context);
     const checkIn = new MoodPickerPage(page);
     await checkIn.openFromBar();
     await checkIn.checkIn('Low', 'Speak');

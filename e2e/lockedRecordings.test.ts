@@ -3,7 +3,7 @@ import { readWavInfo } from '../app/src/platform/recorder/wav';
 import { EntryDetailPage } from './pages/EntryDetailPage';
 import { useSpeakingBrowser } from './pages/fakeMicrophone';
 import { JournalPage } from './pages/JournalPage';
-import { OnboardingPage } from './pages/OnboardingPage';
+import { openPastOnboarding } from './pages/OnboardingPage';
 import { looksSealed, recordingFiles as recordings } from './pages/recordingFiles';
 import { SettingsPage } from './pages/SettingsPage';
 import { UnlockPage } from './pages/UnlockPage';
@@ -17,9 +17,7 @@ test.describe('recordings under the lock', () => {
   test('are sealed on disk, play back and are analysed, and come back plain when unlocked', async () => {
     test.setTimeout(120_000);
     const context = await phone(test.info());
-    const page = await context.newPage();
-    await page.goto('/');
-    await new OnboardingPage(page).finish();
+    const page = await openPastOnboarding(context);
     await expect(page).toHaveURL(/\/home$/);
 
     // Spoken before the lock: a plain WAV, sealed when the lock is turned on.

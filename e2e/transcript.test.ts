@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { useSpeakingBrowser } from './pages/fakeMicrophone';
-import { OnboardingPage } from './pages/OnboardingPage';
+import { openPastOnboarding } from './pages/OnboardingPage';
 import { canSpeakAndHear, spokenWords } from './pages/spokenWords';
 import { storedEntries, storedJournal } from './pages/storedJournal';
 import { VoiceCheckInFlow } from './pages/VoiceCheckInFlow';
@@ -15,9 +15,7 @@ test.describe('a spoken entry with words', () => {
   test('arrives with a transcript, read both from its words and from the voice', async () => {
     test.setTimeout(60_000);
     const context = await phone(test.info());
-    const page = await context.newPage();
-    await page.goto('/');
-    await new OnboardingPage(page).finish();
+    const page = await openPastOnboarding(context);
     const result = await new VoiceCheckInFlow(page).speak('Good');
 
     const heard = result.screen.getByRole('button', { name: 'What I heard' });

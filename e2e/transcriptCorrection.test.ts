@@ -1,10 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { AnalysisResultPage } from './pages/AnalysisResultPage';
 import { useSpeakingBrowser } from './pages/fakeMicrophone';
-import { MoodPickerPage } from './pages/MoodPickerPage';
-import { OnboardingPage } from './pages/OnboardingPage';
+import { openPastOnboarding } from './pages/OnboardingPage';
 import { queuedIds, storedEntries } from './pages/storedJournal';
-import { VoiceEntryPage } from './pages/VoiceEntryPage';
+import { VoiceCheckInFlow } from './pages/VoiceCheckInFlow';
 
 test.describe('a transcript written down offline', () => {
   const phone = useSpeakingBrowser();
@@ -12,18 +10,8 @@ test.describe('a transcript written down offline', () => {
   test('is saved, said to wait, and read once the device is back online', async () => {
     test.setTimeout(60_000);
     const context = await phone(test.info());
-    const page = await context.newPage();
-    await page.goto('/');
-    await new OnboardingPage(page).finish();
-    const checkIn = new MoodPickerPage(page);
-    await checkIn.openFromBar();
-    await checkIn.checkIn('Good', 'Speak');
-    const voice = new VoiceEntryPage(page);
-    await voice.expectRecording();
-    await voice.stopAfterMinimum();
-    const result = new AnalysisResultPage(page);
-    await expect(page).toHaveURL(/\/entry\/result$/, { timeout: 20_000 });
-    await result.expectShown();
+    const page = await openPastOnboarding(context);
+    const result = await new VoiceCheckInFlow(page).speak('Good');
 
     // Whether or not the server made out words, the user can write them down.
     const heard = result.screen.getByRole('button', { name: 'What I heard' });

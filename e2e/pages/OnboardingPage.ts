@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { type BrowserContext, expect, type Locator, type Page } from '@playwright/test';
 
 const titles = [
   "Hi, I'm Zubi",
@@ -64,4 +64,12 @@ export class OnboardingPage {
     await touch('touchEnd');
     await cdp.detach();
   }
+}
+
+/** A new page of `context` with a fresh journal, past onboarding, on home. */
+export async function openPastOnboarding(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto('/');
+  await new OnboardingPage(page).finish();
+  return page;
 }

@@ -8,13 +8,19 @@ import { VoiceEntryPage } from './VoiceEntryPage';
 export class VoiceCheckInFlow {
   constructor(readonly page: Page) {}
 
-  /** Records one voice entry from the bottom bar and waits for its analysis. */
-  async speak(mood: Mood): Promise<AnalysisResultPage> {
+  /** Checks in with `mood` from the bottom bar and starts speaking. */
+  async startRecording(mood: Mood): Promise<VoiceEntryPage> {
     const checkIn = new MoodPickerPage(this.page);
     await checkIn.openFromBar();
     await checkIn.checkIn(mood, 'Speak');
     const voice = new VoiceEntryPage(this.page);
     await voice.expectRecording();
+    return voice;
+  }
+
+  /** Records one voice entry from the bottom bar and waits for its analysis. */
+  async speak(mood: Mood): Promise<AnalysisResultPage> {
+    const voice = await this.startRecording(mood);
     await voice.stopAfterMinimum();
     const result = new AnalysisResultPage(this.page);
     await expect(this.page).toHaveURL(/\/entry\/result$/, { timeout: 20_000 });
