@@ -2,23 +2,10 @@
 // once, on the real server in its own process (transcription off, so the figure is the
 // server's own). Run with `npx tsx bench/busyServer.ts [uploads]`.
 import { spawn } from 'node:child_process';
-import { encodeWav, speechLike } from '../server/analysis/testing/synthetic';
+import { speechRecording } from '../server/analysis/testing/synthetic';
 
 const uploads = Number(process.argv[2] ?? 36);
-const rate = 16000;
-const wav = encodeWav(
-  [
-    speechLike({
-      seconds: 180,
-      rate,
-      pitchHz: 180,
-      pitchSwing: 2,
-      syllablesPerSecond: 4,
-      amplitude: 0.5,
-    }),
-  ],
-  rate,
-);
+const wav = speechRecording(180);
 
 const port = 8600 + Math.floor(Math.random() * 300);
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {

@@ -4,7 +4,7 @@
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { analysisRoutes } from '../server/analysis';
-import { encodeWav, speechLike } from '../server/analysis/testing/synthetic';
+import { speechRecording } from '../server/analysis/testing/synthetic';
 
 const sentences = [
   'Today I felt calm for most of the morning, then anxious before the seminar.',
@@ -47,20 +47,7 @@ const textMs = await timeRuns(30, () =>
   }),
 );
 
-const rate = 16000;
-const wav = encodeWav(
-  [
-    speechLike({
-      seconds: 180,
-      rate,
-      pitchHz: 180,
-      pitchSwing: 2,
-      syllablesPerSecond: 4,
-      amplitude: 0.5,
-    }),
-  ],
-  rate,
-);
+const wav = speechRecording(180);
 const voiceMs = await timeRuns(5, () => {
   const form = new FormData();
   form.append('audio', new Blob([wav], { type: 'audio/wav' }), 'entry.wav');

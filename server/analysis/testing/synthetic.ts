@@ -120,3 +120,21 @@ export function encodeWav(
   }
   return bytes;
 }
+
+/** A WAV of `seconds` of lively speech-like sound at 16 kHz: a recording for load figures. */
+export function speechRecording(seconds: number): Uint8Array<ArrayBuffer> {
+  const rate = 16000;
+  return encodeWav(
+    [
+      speechLike({
+        seconds,
+        rate,
+        pitchHz: 180,
+        pitchSwing: 2,
+        syllablesPerSecond: 4,
+        amplitude: 0.5,
+      }),
+    ],
+    rate,
+  );
+}
