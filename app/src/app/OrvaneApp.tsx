@@ -24,7 +24,7 @@ import {
 import { licenseListing } from '../features/about/licenses';
 import { HomeScreen } from '../features/home/view';
 import { OnboardingScreen } from '../features/onboarding/view';
-import { SnackBarHost } from '../features/shared/widgets';
+import { loadLaterIcons, SnackBarHost } from '../features/shared/widgets';
 import { AppScaffold, SampleJournalFrame } from '../features/shell';
 import { whenIdle } from '../platform/idle/browser';
 import { isDevShowcaseLocation } from './devShowcaseLocation';
@@ -40,23 +40,29 @@ export interface OrvaneAppProps {
 }
 
 /**
+ * A screen's code, with the icons that only such screens draw: it never draws one late.
+ */
+const screenCodeOf = <M,>(fetchModule: () => Promise<M>) =>
+  new ScreenCode(() => Promise.all([fetchModule(), loadLaterIcons()]).then(([module]) => module));
+
+/**
  * The code of the screens past the first ones (onboarding and home come with the app):
  * fetched on demand, so that start-up parses less, and soon after start in idle time,
  * so that every screen opens offline even before the service worker controls the page.
  */
 const screenCode = {
   // First: home's tiles open the check-in, so its code is fetched before the others'.
-  mood: new ScreenCode(() => import('../features/mood/view/MoodPickerScreen')),
-  about: new ScreenCode(() => import('../features/about/view')),
-  analysis: new ScreenCode(() => import('../features/analysis/view')),
-  backup: new ScreenCode(() => import('../features/backup/view')),
-  calendar: new ScreenCode(() => import('../features/calendar/view')),
-  entry: new ScreenCode(() => import('../features/entry/view')),
-  insights: new ScreenCode(() => import('../features/insights/view')),
-  journal: new ScreenCode(() => import('../features/journal/view')),
-  settings: new ScreenCode(() => import('../features/settings/view')),
-  wellness: new ScreenCode(() => import('../features/wellness/view')),
-  session: new ScreenCode(() => import('../features/wellness/view/session')),
+  mood: screenCodeOf(() => import('../features/mood/view/MoodPickerScreen')),
+  about: screenCodeOf(() => import('../features/about/view')),
+  analysis: screenCodeOf(() => import('../features/analysis/view')),
+  backup: screenCodeOf(() => import('../features/backup/view')),
+  calendar: screenCodeOf(() => import('../features/calendar/view')),
+  entry: screenCodeOf(() => import('../features/entry/view')),
+  insights: screenCodeOf(() => import('../features/insights/view')),
+  journal: screenCodeOf(() => import('../features/journal/view')),
+  settings: screenCodeOf(() => import('../features/settings/view')),
+  wellness: screenCodeOf(() => import('../features/wellness/view')),
+  session: screenCodeOf(() => import('../features/wellness/view/session')),
 };
 
 const AboutScreen = screenFrom(screenCode.about, 'AboutScreen');
