@@ -1,14 +1,13 @@
 // Writes the path data of the Material Symbols (rounded, weight 400) the app uses into
 // app/src/features/shared/widgets/iconPaths.ts (the icons the first screens draw: onboarding,
-// the unlock screen, home and the tab bar) and laterIconPaths.ts (the others, fetched after
-// start), so the bundle carries only these icons and the start only the first ones.
+// home and the tab bar) and laterIconPaths.ts (the others, fetched after start), so the
+// bundle carries only these icons and the start only the first ones.
 // Run with `node scripts/generateIcons.mjs` after changing the lists.
 import { readFileSync, writeFileSync } from 'node:fs';
 
 // App name -> symbol file name, where this icon set names a symbol differently.
 const renamed = { insights: 'query_stats', expand_more: 'keyboard_arrow_down' };
 const startNames = [
-  'visibility',
   'home',
   'calendar_month',
   'menu_book',
@@ -27,11 +26,12 @@ const startNames = [
   'schedule',
   'error',
   'local_florist',
-  'visibility_off',
 ];
 
-// Icons that only the screens loaded on demand draw.
+// Icons that only the screens loaded on demand draw, the unlock screen among them.
 const laterNames = [
+  'visibility',
+  'visibility_off',
   'delete',
   'pause',
   'stop',
