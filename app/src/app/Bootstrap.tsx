@@ -12,8 +12,9 @@ import {
   unreadableUserBox,
 } from '../data/sources/local';
 import { backupRecordingsOver, finishRestoreOnOpen } from '../features/backup/onOpen';
-import { UnlockScreen } from '../features/onboarding/view/UnlockScreen';
+import type { UnlockScreen as UnlockScreenType } from '../features/onboarding/view/UnlockScreen';
 import { useStillShown } from '../features/shared/hooks';
+import { loadLaterIcons } from '../features/shared/widgets/Icon';
 import { createBrowserBoxFiles } from '../platform/files/browser';
 import type { RecordingFiles } from '../platform/files/recordings';
 import { browserRecordingFiles } from '../platform/files/recordingsBrowser';
@@ -85,6 +86,30 @@ const finishRestore =
     return finishRestoreOnOpen(backupRecordingsOver(recordings))(boxes, cipher);
   };
 
+/** Kept once fetched: the journal may be locked again in the same run. */
+let unlockScreen: typeof UnlockScreenType | undefined;
+
+/**
+ * The unlock screen's code (and the icons it shares with the screens loaded on demand) is
+ * fetched only when the journal turns out to be locked, the splash staying until it is
+ * there: an open journal's start does without it.
+ */
+async function withUnlockScreen(outcome: StartOutcome): Promise<StartOutcome> {
+  if (outcome.locked && unlockScreen === undefined) {
+    try {
+      const [module] = await Promise.all([
+        import('../features/onboarding/view/UnlockScreen'),
+        loadLaterIcons(),
+      ]);
+      unlockScreen = module.UnlockScreen;
+    } catch (cause) {
+      await outcome.journal.boxes.closeAll().catch(() => undefined);
+      throw new Error('The unlock screen could not be loaded. Please try again.', { cause });
+    }
+  }
+  return outcome;
+}
+
 const errorText = (error: unknown) =>
   error instanceof Error && error.message !== '' ? error.message : String(error);
 
@@ -143,7 +168,7 @@ export function Bootstrap(props: BootstrapProps) {
           recordings,
           beforeOpen: finishRestore(recordings.files),
           onRecovery: (recovery) => recoveries.current.push(recovery),
-        }),
+        }).then(withUnlockScreen),
       };
       run.current = current;
     }
@@ -172,7 +197,7 @@ export function Bootstrap(props: BootstrapProps) {
         onRecovery,
         recordings: recordingStore(latest.current),
         beforeOpen: finishRestore(recordingStore(latest.current).files),
-      });
+      }).then(withUnlockScreen);
       if (stillShown()) setView({ stage: locked ? Stage.locked : Stage.ready, journal });
     } catch (failure) {
       if (stillShown()) setView(failureView(failure));
@@ -197,7 +222,8 @@ export function Bootstrap(props: BootstrapProps) {
     }
   };
 
-  if (view.stage === Stage.locked) {
+  if (view.stage === Stage.locked && unlockScreen !== undefined) {
+    const UnlockScreen = unlockScreen;
     const { journal } = view;
     // Any number of tries; a wrong passphrase changes nothing and leaves this stage as it is.
     const unlock = async (passphrase: string): Promise<boolean> => {

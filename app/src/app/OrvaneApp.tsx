@@ -14,7 +14,6 @@ import {
 } from '../core/router';
 import { isOnlineKinds } from '../core/services/connectivity';
 import { storageProtectionProvider } from '../core/services/persistence';
-import { dailyReminderSyncProvider } from '../core/services/reminder/dailyReminderSyncProvider';
 import { themeModeFromIndex } from '../core/theme';
 import {
   appServicesProvider,
@@ -24,9 +23,8 @@ import {
 } from '../data/providers';
 import { licenseListing } from '../features/about/licenses';
 import { HomeScreen } from '../features/home/view';
-import { MoodPickerScreen } from '../features/mood/view';
 import { OnboardingScreen } from '../features/onboarding/view';
-import { SnackBarHost } from '../features/shared/widgets';
+import { loadLaterIcons, SnackBarHost } from '../features/shared/widgets';
 import { AppScaffold, SampleJournalFrame } from '../features/shell';
 import { whenIdle } from '../platform/idle/browser';
 import { isDevShowcaseLocation } from './devShowcaseLocation';
@@ -42,21 +40,29 @@ export interface OrvaneAppProps {
 }
 
 /**
- * The code of the screens past the first ones (onboarding, home, the check-in come with the
- * app): fetched on demand, so that start-up parses less, and soon after start in idle time,
+ * A screen's code, with the icons that only such screens draw: it never draws one late.
+ */
+const screenCodeOf = <M,>(fetchModule: () => Promise<M>) =>
+  new ScreenCode(() => Promise.all([fetchModule(), loadLaterIcons()]).then(([module]) => module));
+
+/**
+ * The code of the screens past the first ones (onboarding and home come with the app):
+ * fetched on demand, so that start-up parses less, and soon after start in idle time,
  * so that every screen opens offline even before the service worker controls the page.
  */
 const screenCode = {
-  about: new ScreenCode(() => import('../features/about/view')),
-  analysis: new ScreenCode(() => import('../features/analysis/view')),
-  backup: new ScreenCode(() => import('../features/backup/view')),
-  calendar: new ScreenCode(() => import('../features/calendar/view')),
-  entry: new ScreenCode(() => import('../features/entry/view')),
-  insights: new ScreenCode(() => import('../features/insights/view')),
-  journal: new ScreenCode(() => import('../features/journal/view')),
-  settings: new ScreenCode(() => import('../features/settings/view')),
-  wellness: new ScreenCode(() => import('../features/wellness/view')),
-  session: new ScreenCode(() => import('../features/wellness/view/session')),
+  // First: home's tiles open the check-in, so its code is fetched before the others'.
+  mood: screenCodeOf(() => import('../features/mood/view/MoodPickerScreen')),
+  about: screenCodeOf(() => import('../features/about/view')),
+  analysis: screenCodeOf(() => import('../features/analysis/view')),
+  backup: screenCodeOf(() => import('../features/backup/view')),
+  calendar: screenCodeOf(() => import('../features/calendar/view')),
+  entry: screenCodeOf(() => import('../features/entry/view')),
+  insights: screenCodeOf(() => import('../features/insights/view')),
+  journal: screenCodeOf(() => import('../features/journal/view')),
+  settings: screenCodeOf(() => import('../features/settings/view')),
+  wellness: screenCodeOf(() => import('../features/wellness/view')),
+  session: screenCodeOf(() => import('../features/wellness/view/session')),
 };
 
 const AboutScreen = screenFrom(screenCode.about, 'AboutScreen');
@@ -72,6 +78,7 @@ const EntryDetailScreen = screenFrom(screenCode.journal, 'EntryDetailScreen');
 const JournalListScreen = screenFrom(screenCode.journal, 'JournalListScreen');
 const DataExportScreen = screenFrom(screenCode.settings, 'DataExportScreen');
 const RestoreScreen = screenFrom(screenCode.backup, 'RestoreScreen');
+const MoodPickerScreen = screenFrom(screenCode.mood, 'MoodPickerScreen');
 const SettingsScreen = screenFrom(screenCode.settings, 'SettingsScreen');
 const WellnessLibraryScreen = screenFrom(screenCode.wellness, 'WellnessLibraryScreen');
 const WellnessSessionScreen = screenFrom(screenCode.session, 'WellnessSessionScreen');
@@ -101,15 +108,33 @@ const screens: ScreenRegistry = {
 
 /**
  * What must exist for the whole run. The root observes it, so the offline queue starts
- * draining at start-up, the reminder follows the preferences and persistent storage is asked
- * for once the journal holds an entry; the values go unused.
+ * draining at start-up and persistent storage is asked for once the journal holds an entry;
+ * the values go unused.
  */
 const appLifetimeProvider = atom((get) => {
   get(offlineAnalysisQueueProvider);
-  get(dailyReminderSyncProvider);
   get(storageProtectionProvider);
   return null;
 });
+
+/**
+ * Has the daily reminder follow the preferences for the rest of the run. Its code (and the
+ * notifications') comes after the first paint: nothing on the first screen waits for it.
+ */
+function keepReminderInLine(store: Store): () => void {
+  let stop: (() => void) | undefined;
+  let stopped = false;
+  import('../core/services/reminder/dailyReminderSyncProvider')
+    .then(({ dailyReminderSyncProvider }) => {
+      if (!stopped) stop = store.sub(dailyReminderSyncProvider, () => undefined);
+    })
+    // Without its code there is no reminder to keep, and that is not the user's to see.
+    .catch(() => undefined);
+  return () => {
+    stopped = true;
+    stop?.();
+  };
+}
 
 /** Only the theme mode of the preferences: other changes do not rebuild the root. */
 const themeModeProvider = selectAtom(userPreferencesProvider, (preferences) =>
@@ -140,8 +165,8 @@ function prepareRouter(store: Store, makeHistory: () => RouterHistory): RouterHi
 }
 
 /**
- * The application root, mounted once the journal is open: keeps the offline queue (and the
- * reminder) alive, builds the router, and shows its screens in the chosen theme.
+ * The application root, mounted once the journal is open: keeps the offline queue and the
+ * reminder alive, builds the router, and shows its screens in the chosen theme.
  */
 export function OrvaneApp({ basePath, history }: OrvaneAppProps) {
   const store = useStore();
@@ -152,6 +177,7 @@ export function OrvaneApp({ basePath, history }: OrvaneAppProps) {
   // starts following the browser and would send that location elsewhere.
   const [showDevPage] = useState(() => isDevShowcaseLocation(appHistory.location));
   useAtomValue(appLifetimeProvider);
+  useEffect(() => keepReminderInLine(store), [store]);
   const router = useAtomValue(appRouterProvider);
   const themeMode = useAtomValue(themeModeProvider);
   const sampleJournal = useAtomValue(sampleJournalProvider);

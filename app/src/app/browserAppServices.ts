@@ -1,5 +1,5 @@
 import type { AppServices } from '../data/providers';
-import { ApiClient } from '../data/sources/remote';
+import { ApiClient } from '../data/sources/remote/apiClient';
 import { browserConnectivity } from '../platform/connectivity/browser';
 import type { RecordingFiles } from '../platform/files/recordings';
 import { browserLifecycle } from '../platform/lifecycle/browser';

@@ -1,5 +1,9 @@
 import { type EntryType, entryTypes, type MoodLevel } from '../../data/models';
-import { type EntryCaptureArgs, isMoodLevel, toEntryCaptureArgs } from '../constants';
+import {
+  type EntryCaptureArgs,
+  isMoodLevel,
+  toEntryCaptureArgs,
+} from '../constants/entryCaptureArgs';
 import { isSessionLaunchArgs, sessionLaunchArgs } from './sessionLaunchArgs';
 
 /**

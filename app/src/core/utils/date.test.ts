@@ -8,6 +8,8 @@ const originalTz = vi.hoisted(() => {
   return previous;
 });
 
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale';
 import {
   AppDateUtils,
   addCalendarDays,
@@ -88,6 +90,32 @@ describe('formats', () => {
     [at(2026, 1, 2), at(2025, 12, 31), 'Jan 2, 2026'],
   ])('shortDate(%s) with now %s is %s', (t, now, expected) => {
     expect(AppDateUtils.shortDate(t, now)).toBe(expected);
+  });
+});
+
+describe('formats against date-fns', () => {
+  // Every hour of day, weekday and month, both sides of a summer-time change, two years.
+  const now = new Date(2025, 5, 15, 10);
+  const dates = Array.from(
+    { length: 400 },
+    (_, i) => new Date(new Date(2024, 0, 1).getTime() + i * 3_600_000 * 43 + i * 60_000),
+  );
+  const fns = (t: Date, pattern: string) => format(t, pattern, { locale: enUS });
+
+  it.each(dates.map((t) => [t.toISOString(), t]))('writes %s as the en-US patterns do', (_, t) => {
+    expect(AppDateUtils.weekdayWithTimeOfDay(t)).toBe(
+      `${fns(t, 'EEEE')} ${AppDateUtils.timeOfDayLabel(t)}`,
+    );
+    expect(AppDateUtils.shortDate(t, now)).toBe(
+      fns(t, t.getFullYear() === now.getFullYear() ? 'MMM d' : 'MMM d, y'),
+    );
+    expect(AppDateUtils.monthYear(t)).toBe(fns(t, 'MMMM y'));
+    expect(AppDateUtils.timeOfDay(t)).toBe(fns(t, 'h:mm a'));
+    expect(AppDateUtils.compactHour(t)).toBe(fns(t, 'ha').toLowerCase());
+    const day = AppDateUtils.relativeDay(t, now);
+    if (!['Today', 'Yesterday'].includes(day)) {
+      expect([fns(t, 'EEEE'), fns(t, 'EEE, MMM d')]).toContain(day);
+    }
   });
 });
 

@@ -1,12 +1,10 @@
 import {
   addDays,
   differenceInCalendarDays,
-  format,
   isSameDay as isSameCalendarDay,
   startOfDay,
   startOfWeek,
 } from 'date-fns';
-import { enUS } from 'date-fns/locale';
 
 /**
  * Day and week rules. A day is a local calendar date starting at local midnight; weeks start
@@ -47,11 +45,44 @@ export function calendarDaysBetween(from: Date, to: Date): number {
   return differenceInCalendarDays(to, from);
 }
 
-const locale = { locale: enUS };
+// The few "en_US" names the texts use, written out: a general formatter and its locale
+// tables would weigh more than the rest of this module on the first screen.
+const weekdayNames = [
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+] as const;
+const monthNames = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
 
-function fmt(t: Date, pattern: string): string {
-  return format(t, pattern, locale);
-}
+/** "Monday". */
+const weekdayName = (t: Date) => weekdayNames[t.getDay()] as string;
+/** "Mon". */
+const shortWeekdayName = (t: Date) => weekdayName(t).slice(0, 3);
+/** "January". */
+const monthName = (t: Date) => monthNames[t.getMonth()] as string;
+/** "Jan d". */
+const shortMonthDay = (t: Date) => `${monthName(t).slice(0, 3)} ${t.getDate()}`;
+/** 12, 1 to 11. */
+const clockHour = (t: Date) => t.getHours() % 12 || 12;
+/** "AM" or "PM". */
+const dayPeriod = (t: Date) => (t.getHours() < 12 ? 'AM' : 'PM');
 
 /** Year, month and day equal in local time. */
 function isSameDay(a: Date, b: Date): boolean {
@@ -74,25 +105,27 @@ function timeOfDayLabel(t: Date): string {
 }
 
 function weekdayWithTimeOfDay(t: Date): string {
-  return `${fmt(t, 'EEEE')} ${timeOfDayLabel(t)}`;
+  return `${weekdayName(t)} ${timeOfDayLabel(t)}`;
 }
 
 /** "MMM d" within `now`'s year, "MMM d, y" otherwise. */
 function shortDate(t: Date, now: Date): string {
-  return t.getFullYear() === now.getFullYear() ? fmt(t, 'MMM d') : fmt(t, 'MMM d, y');
+  return t.getFullYear() === now.getFullYear()
+    ? shortMonthDay(t)
+    : `${shortMonthDay(t)}, ${t.getFullYear()}`;
 }
 
 function monthYear(t: Date): string {
-  return fmt(t, 'MMMM y');
+  return `${monthName(t)} ${t.getFullYear()}`;
 }
 
 function timeOfDay(t: Date): string {
-  return fmt(t, 'h:mm a');
+  return `${clockHour(t)}:${String(t.getMinutes()).padStart(2, '0')} ${dayPeriod(t)}`;
 }
 
 /** "9am", "12pm". */
 function compactHour(t: Date): string {
-  return fmt(t, 'ha').toLowerCase();
+  return `${clockHour(t)}${dayPeriod(t).toLowerCase()}`;
 }
 
 /**
@@ -104,8 +137,8 @@ function relativeDay(t: Date, now: Date): string {
   const today = startOfDay(now);
   if (isSameDay(t, today)) return 'Today';
   if (isSameDay(t, addDays(today, -1))) return 'Yesterday';
-  if (t < addDays(today, -6)) return fmt(t, 'EEE, MMM d');
-  return fmt(t, 'EEEE');
+  if (t < addDays(today, -6)) return `${shortWeekdayName(t)}, ${shortMonthDay(t)}`;
+  return weekdayName(t);
 }
 
 /** Date texts of the app, all in the "en_US" locale. */

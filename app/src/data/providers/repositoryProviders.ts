@@ -14,7 +14,7 @@ import {
   HivePreferencesSource,
 } from '../sources/local';
 import { MockWellnessSource } from '../sources/mock/mockWellnessSource';
-import { RemoteAnalysisSource } from '../sources/remote';
+import { OnDemandAnalysisSource } from '../sources/remote/onDemandAnalysisSource';
 import { appServicesProvider } from './appServices';
 
 // Each is built on first read and kept for the life of the store: what they are built from
@@ -32,7 +32,7 @@ hiveAnalysisSourceProvider.debugLabel = 'hiveAnalysisSourceProvider';
 
 export const analysisRepositoryProvider = atom<AnalysisRepository>((get) => {
   const { httpClient, recordings, clock } = get(appServicesProvider);
-  return new RemoteAnalysisSource(get(hiveAnalysisSourceProvider), httpClient, {
+  return new OnDemandAnalysisSource(get(hiveAnalysisSourceProvider), httpClient, {
     recordings,
     clock,
   });

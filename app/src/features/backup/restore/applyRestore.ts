@@ -6,6 +6,7 @@ import type { BackupRecordings } from '../recordings/types';
 import { readCurrentRecords, recordingPaths } from './readCurrentJournal';
 import { RestoreError } from './restoreErrors';
 import type { RestoreMode, RestorePlan } from './restorePlan';
+import { restoreStateBoxName } from './restoreStateBox';
 import { type Records, targetRecords, unchanged } from './restoreTarget';
 import { sameBytes } from './sameRecord';
 
@@ -34,7 +35,8 @@ interface RestoreState {
   readonly deletions: readonly string[];
 }
 
-export const restoreStateBoxName = 'restoreState';
+export { restoreStateBoxName };
+
 const stateKey = 'state';
 
 export function restoreStagingName(name: UserBoxName): string {

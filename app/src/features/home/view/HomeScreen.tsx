@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { appServicesProvider, invalidate } from '../../../data/providers';
-import { userFacingErrorMessage } from '../../../data/sources/remote';
+import { userFacingErrorMessage } from '../../../data/sources/remote/apiException';
 import { BackupReminderLine } from '../../backup/reminder';
 import { ErrorView, FadeUp, LoadingView, ViewportFill } from '../../shared/widgets';
 import { ZubiBreathing } from '../../shared/widgets/zubi';

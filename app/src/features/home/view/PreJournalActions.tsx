@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { entryCaptureArgs, type GuidedPrompt } from '../../../core/constants';
+import { entryCaptureArgs } from '../../../core/constants/entryCaptureArgs';
+import type { GuidedPrompt } from '../../../core/constants/situationPrompts';
 import { usePage, useRouter } from '../../../core/router';
 import { AppButton, Icon } from '../../shared/widgets';
 import { HomeTexts } from '../viewmodel';

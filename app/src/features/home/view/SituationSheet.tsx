@@ -1,4 +1,4 @@
-import { type GuidedPrompt, SituationPrompts } from '../../../core/constants';
+import { type GuidedPrompt, SituationPrompts } from '../../../core/constants/situationPrompts';
 import { AppSurface, BottomSheet } from '../../shared/widgets';
 import { HomeTexts } from '../viewmodel';
 

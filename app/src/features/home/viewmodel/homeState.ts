@@ -1,4 +1,4 @@
-import { ZubiPrompts } from '../../../core/constants';
+import { ZubiPrompts } from '../../../core/constants/zubiPrompts';
 import {
   AppDateUtils,
   averageMood,

@@ -15,7 +15,7 @@ export { ErrorView, type ErrorViewProps } from './ErrorView';
 export { emotionPercentText } from './emotionPercent';
 export { FadeUp, type FadeUpProps } from './FadeUp';
 export { FilteredListPage, type FilteredListPageProps } from './FilteredListPage';
-export { Icon, type IconProps } from './Icon';
+export { Icon, type IconProps, loadLaterIcons } from './Icon';
 export { IconButton, type IconButtonProps } from './IconButton';
 export type { IconName } from './iconPaths';
 export { JournalCard, type JournalCardProps, moodCheckInLabel } from './JournalCard';
