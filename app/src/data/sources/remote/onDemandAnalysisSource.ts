@@ -1,4 +1,3 @@
-import type { RecordingFiles } from '../../../platform/files/recordings';
 import type { HttpClient } from '../../../platform/http/httpClient';
 import type {
   DiscrepancyInsight,

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import type { BreathingPhaseKind } from '../../../../core/constants';
+import { useTextScale } from '../../../shared/widgets/useTextScale';
 import { sessionRingSide, sessionRingTextInset } from '../../session';
 import { SessionRingPainter } from './SessionRingPainter';
-import { useTextScale } from '../../../shared/widgets/useTextScale';
 
 export interface SessionRingProps {
   /** The current step's played share, 0 to 1. */
