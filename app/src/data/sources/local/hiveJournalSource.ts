@@ -18,8 +18,12 @@ const oldestFirst = (a: JournalEntry, b: JournalEntry) =>
   a.timestamp.getTime() - b.timestamp.getTime();
 const newestFirst = (a: JournalEntry, b: JournalEntry) => oldestFirst(b, a);
 
-/** The local time zone: a day's bounds move with it. */
-const timeZone = () => Intl.DateTimeFormat().resolvedOptions().timeZone;
+/**
+ * What tells the local time zone apart, for a day's bounds move with it: its offsets in
+ * winter and in summer of either hemisphere. Far cheaper than asking `Intl` for its name.
+ */
+const zoneInstants = [Date.UTC(2025, 0, 15), Date.UTC(2025, 6, 15)].map((t) => new Date(t));
+const timeZone = () => zoneInstants.map((t) => t.getTimezoneOffset()).join(' ');
 
 /** The attempt with no originating entry and an empty situation, all else unchanged. */
 function detached(attempt: ActivityAttempt): ActivityAttempt {
