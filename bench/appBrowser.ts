@@ -6,7 +6,8 @@
 // scrolling it, tab switches before and after the journal was opened, the first open of each
 // screen whose code loads on demand, a calendar month and the insights ranges. Prints the
 // start bundle's size too. Chromium comes from CHROMIUM_PATH or the PATH; BENCH_ROUNDS sets
-// the rounds (5), BENCH_CPU_SLOWDOWN the slow-down (4).
+// the rounds (5), BENCH_CPU_SLOWDOWN the slow-down (4), BENCH_ONLY=patterns times only the
+// calendar month and the insights ranges.
 import { readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
@@ -21,6 +22,7 @@ import { journalCopy, readOpfs, type StoredFiles, writeOpfs } from './vaultBrows
 const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
 const slowdown = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 const outsideTheApp = '/api/v1/health';
+const patternsOnly = process.env.BENCH_ONLY === 'patterns';
 
 /** Installed in every page: times an action up to the frame after `done` holds. */
 function installTimer(): void {
@@ -202,6 +204,18 @@ async function journalRound(
   entries: number,
 ): Promise<JournalFigures> {
   await start(page, origin, cdp);
+  if (patternsOnly) {
+    const patterns = await patternFigures(page);
+    return {
+      open: 0,
+      filter: 0,
+      scroll: 0,
+      drawn: 0,
+      switchBefore: 0,
+      switchAfter: 0,
+      ...patterns,
+    };
+  }
   // Both tabs once, so that the switches below are between kept tabs.
   await tap(tab(page, 'Wellness'), { path: '/wellness' });
   await tap(tab(page, 'Home'), { path: '/home' });
@@ -230,7 +244,19 @@ async function journalRound(
 
   await tap(tab(page, 'Home'), { path: '/home' });
   const switchAfter = await tabSwitches(page);
+  return {
+    open: open.ms,
+    filter: filter.ms,
+    scroll,
+    drawn,
+    switchBefore,
+    switchAfter,
+    ...(await patternFigures(page)),
+  };
+}
 
+/** A calendar month change and the slowest insights range change, starting on home. */
+async function patternFigures(page: Page): Promise<{ month: number; ranges: number }> {
   await tap(tab(page, 'Calendar'), { path: '/calendar' });
   await loaded(page);
   const title =
@@ -245,16 +271,7 @@ async function journalRound(
     await loaded(page);
     ranges.push(timed.ms);
   }
-  return {
-    open: open.ms,
-    filter: filter.ms,
-    scroll,
-    drawn,
-    switchBefore,
-    switchAfter,
-    month: month.ms,
-    ranges: Math.max(...ranges),
-  };
+  return { month: month.ms, ranges: Math.max(...ranges) };
 }
 
 /** The first open of each screen whose code loads on demand, after start-up's idle time. */
@@ -379,7 +396,7 @@ async function main(): Promise<void> {
       for (let i = 0; i < rounds; i++)
         round.push(await journalRound(page, origin, cdp, journal.entries));
       figures.push(round);
-      opens.push(await firstOpens(page, origin, cdp));
+      if (!patternsOnly) opens.push(await firstOpens(page, origin, cdp));
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
@@ -396,6 +413,11 @@ async function main(): Promise<void> {
     };
     console.log('| journal | 22 entries | 3,650 entries | ratio |');
     console.log('|---|---:|---:|---:|');
+    if (patternsOnly) {
+      console.log(row('calendar: previous month', (f) => f.month));
+      console.log(row('insights: slowest range change', (f) => f.ranges));
+      return;
+    }
     console.log(row('open the journal tab', (f) => f.open));
     console.log(row('filter to Voice', (f) => f.filter));
     console.log(row('scroll, ms per 150 px step', (f) => f.scroll, 1));

@@ -66,6 +66,7 @@ export class Box<T> {
   private readonly frames: ByteWriter;
   private readonly plain: ByteWriter;
   private readonly seed: number;
+  private writes = 0;
 
   constructor(
     private readonly context: BoxContext,
@@ -93,6 +94,14 @@ export class Box<T> {
 
   get isEmpty(): boolean {
     return this.length === 0;
+  }
+
+  /**
+   * Changes with every write that changed the contents, so that what is derived from them
+   * can tell whether it is still current.
+   */
+  get version(): number {
+    return this.writes;
   }
 
   /** Frames that replaced or deleted an entry since the file was last compacted. */
@@ -367,6 +376,7 @@ export class Box<T> {
     total: number,
   ): void {
     if (changes.size > bulkInsert) this.index.invalidateOrder();
+    this.writes++;
     let i = 0;
     for (const [key, value] of changes) {
       const from = starts[i]!;

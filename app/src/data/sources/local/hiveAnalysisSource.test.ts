@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { EmotionCorrection } from '../../models';
+import { EmotionCorrection, type EmotionResult } from '../../models';
 import { HiveAnalysisSource } from './hiveAnalysisSource';
 import { at, insight, result, type TempJournal, tempJournal } from './testing/tempJournal';
 
@@ -155,5 +155,50 @@ describe('HiveAnalysisSource deletion', () => {
     expect(await again.getAllResults()).toEqual([]);
     expect(await again.getAllInsights()).toEqual([]);
     expect(await again.getAllCorrections()).toEqual([]);
+  });
+});
+
+describe('HiveAnalysisSource results by entry', () => {
+  /** What a scan of every stored result answers for the entry. */
+  const scanned = (entryId: string) =>
+    journal.boxes
+      .box<EmotionResult>('emotionResultBox')
+      .values()
+      .filter((stored) => stored.entryId === entryId);
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a new result', () => source.saveResult(result('analysis_e2_text_100', 'e2', 'text'))],
+    [
+      // A re-analysis: the entry's result of the channel is replaced.
+      'a result replaced',
+      () => source.saveResult(result('analysis_e1_text_300', 'e1', 'text', { valence: -0.5 })),
+    ],
+    ['an entry’s analysis deleted', () => source.deleteAnalysisForEntry('e1')],
+    ['every analysis deleted', () => source.deleteAllAnalysis()],
+    [
+      // Restoring a backup writes the box directly.
+      'a write straight into the box',
+      () =>
+        journal.boxes
+          .box<EmotionResult>('emotionResultBox')
+          .put('analysis_e2_voice_100', result('analysis_e2_voice_100', 'e2', 'voice')),
+    ],
+    [
+      'the boxes opened again',
+      async () => {
+        source = await reopened();
+        await journal.boxes.box<EmotionResult>('emotionResultBox').delete('analysis_e1_voice_100');
+      },
+    ],
+  ])('answers as a scan of every result after %s', async (_, write) => {
+    await source.saveResult(result('analysis_e1_text_100', 'e1', 'text'));
+    await source.saveResult(result('analysis_e1_voice_100', 'e1', 'voice'));
+    await source.saveResult(result('analysis_e2_voice_200', 'e2', 'voice'));
+    // Read first, so that what answers afterwards is an index built before the write.
+    for (const id of ['e1', 'e2']) expect(await source.getResultsForEntry(id)).toEqual(scanned(id));
+    await write();
+    for (const id of ['e1', 'e2', 'e3']) {
+      expect(await source.getResultsForEntry(id)).toEqual(scanned(id));
+    }
   });
 });

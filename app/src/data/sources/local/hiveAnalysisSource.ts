@@ -20,7 +20,33 @@ function keysWhere<T>(box: Box<T>, matches: (value: T) => boolean): BoxKey[] {
  * boxes have been closed and reopened.
  */
 export class HiveAnalysisSource {
+  /** The results by entry and what they were built from: a box and its version. */
+  private indexed?: {
+    readonly box: Box<EmotionResult>;
+    readonly version: number;
+    readonly byEntry: ReadonlyMap<string, readonly EmotionResult[]>;
+  };
+
   constructor(private readonly boxes: BoxStore) {}
+
+  /**
+   * Each entry's results in key order, built in one pass and again only after the box
+   * changed (any writer's write, the box opened again): a month's valences then read only
+   * that month's results.
+   */
+  private resultsByEntry(): ReadonlyMap<string, readonly EmotionResult[]> {
+    const box = this.results();
+    const current = this.indexed;
+    if (current?.box === box && current.version === box.version) return current.byEntry;
+    const byEntry = new Map<string, EmotionResult[]>();
+    for (const result of box.values()) {
+      const list = byEntry.get(result.entryId);
+      if (list === undefined) byEntry.set(result.entryId, [result]);
+      else list.push(result);
+    }
+    this.indexed = { box, version: box.version, byEntry };
+    return byEntry;
+  }
 
   private results(): Box<EmotionResult> {
     return this.boxes.box<EmotionResult>(resultBox);
@@ -51,9 +77,7 @@ export class HiveAnalysisSource {
 
   /** In key order. */
   async getResultsForEntry(entryId: string): Promise<readonly EmotionResult[]> {
-    return this.results()
-      .values()
-      .filter((result) => result.entryId === entryId);
+    return [...(this.resultsByEntry().get(entryId) ?? [])];
   }
 
   /** In key order. */

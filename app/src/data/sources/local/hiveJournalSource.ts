@@ -1,4 +1,3 @@
-import { AppDateUtils } from '../../../core/utils';
 import type { RecordingFiles } from '../../../platform/files/recordings';
 import type { Box, BoxStore } from '../../../storage';
 import {
@@ -9,6 +8,7 @@ import {
 } from '../../models';
 import { dayKey, type EntriesByDay, type JournalRepository } from '../../repositories';
 import { compactAfterDelete } from './compactAfterDelete';
+import { JournalDayIndex } from './journalDayIndex';
 import { deleteRecording, RecordingNotDeletedError } from './recordingFiles';
 
 const journalBox = 'journalBox';
@@ -17,6 +17,13 @@ const attemptBox = 'activityAttemptBox';
 const oldestFirst = (a: JournalEntry, b: JournalEntry) =>
   a.timestamp.getTime() - b.timestamp.getTime();
 const newestFirst = (a: JournalEntry, b: JournalEntry) => oldestFirst(b, a);
+
+/**
+ * What tells the local time zone apart, for a day's bounds move with it: its offsets in
+ * winter and in summer of either hemisphere. Far cheaper than asking `Intl` for its name.
+ */
+const zoneInstants = [Date.UTC(2025, 0, 15), Date.UTC(2025, 6, 15)].map((t) => new Date(t));
+const timeZone = () => zoneInstants.map((t) => t.getTimezoneOffset()).join(' ');
 
 /** The attempt with no originating entry and an empty situation, all else unchanged. */
 function detached(attempt: ActivityAttempt): ActivityAttempt {
@@ -30,6 +37,13 @@ function detached(attempt: ActivityAttempt): ActivityAttempt {
 export class HiveJournalSource implements JournalRepository {
   /** The journal box's latest write through this store; the box applies writes in order. */
   private lastWrite: Promise<unknown> = Promise.resolve();
+  /** The day index and what it was built from: a box, its version and the time zone. */
+  private indexed?: {
+    readonly box: Box<JournalEntry>;
+    readonly version: number;
+    readonly zone: string;
+    readonly index: JournalDayIndex;
+  };
 
   constructor(
     private readonly boxes: BoxStore,
@@ -45,6 +59,22 @@ export class HiveJournalSource implements JournalRepository {
     return this.boxes.isBoxOpen(attemptBox)
       ? this.boxes.box<ActivityAttempt>(attemptBox)
       : undefined;
+  }
+
+  /**
+   * The entries by day, built again only after the box changed (any writer's write, a box
+   * opened again) or the time zone did.
+   */
+  private dayIndex(): JournalDayIndex {
+    const box = this.journal();
+    const zone = timeZone();
+    const current = this.indexed;
+    if (current?.box === box && current.version === box.version && current.zone === zone) {
+      return current.index;
+    }
+    const index = new JournalDayIndex(box.values());
+    this.indexed = { box, version: box.version, zone, index };
+    return index;
   }
 
   private track<T>(write: Promise<T>): Promise<T> {
@@ -89,26 +119,14 @@ export class HiveJournalSource implements JournalRepository {
   }
 
   async getEntriesForDate(day: Date): Promise<readonly JournalEntry[]> {
-    return this.journal()
-      .values()
-      .filter((entry) => AppDateUtils.isSameDay(entry.timestamp, day))
-      .sort(oldestFirst);
+    return this.dayIndex().entriesOn(day);
   }
 
   async getEntriesGroupedByDate(startDate?: Date, endDate?: Date): Promise<EntriesByDay> {
     // Both bounds are cut to their day's midnight, so an end at any time includes its day.
     const from = startDate === undefined ? undefined : dayKey(startDate);
     const to = endDate === undefined ? undefined : dayKey(endDate);
-    const days = new Map<number, JournalEntry[]>();
-    for (const entry of this.journal().values()) {
-      const day = dayKey(entry.timestamp);
-      if ((from !== undefined && day < from) || (to !== undefined && day > to)) continue;
-      const list = days.get(day);
-      if (list === undefined) days.set(day, [entry]);
-      else list.push(entry);
-    }
-    for (const list of days.values()) list.sort(oldestFirst);
-    return days;
+    return this.dayIndex().between(from, to);
   }
 
   async deleteEntry(id: string): Promise<void> {

@@ -10,7 +10,7 @@ export interface MoodTimelineProps {
 
 /** The day's moods on a track, placed by the time of each entry. */
 export function MoodTimeline({ entries }: MoodTimelineProps) {
-  const [ref, width] = useMeasuredWidth<HTMLDivElement>();
+  const [ref, width] = useMeasuredWidth<HTMLDivElement>('mood-timeline');
   const geometry = moodTimelineGeometry(entries, width);
   return (
     <div ref={ref} className="mood-timeline" aria-hidden="true">

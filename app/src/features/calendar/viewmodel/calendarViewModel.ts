@@ -1,6 +1,5 @@
 import type { Atom, Getter } from 'jotai';
-import { type EmotionResultSource, EntryValence } from '../../../core/utils';
-import type { EmotionResult, JournalEntry } from '../../../data/models';
+import { EntryValence } from '../../../core/utils';
 import {
   type AsyncValue,
   analysisRepositoryProvider,
@@ -29,27 +28,8 @@ import type { CalendarState, CalendarTrendRange } from './calendarState';
 /** The stores a load reads. */
 export interface CalendarSources {
   readonly journal: Pick<JournalRepository, 'getEntriesGroupedByDate' | 'getEntriesForDate'>;
-  readonly analysis: Pick<AnalysisRepository, 'getAllInsights' | 'getAllResults'>;
-}
-
-/**
- * The results of `entries` from one read of all results, in the store's order, as
- * `getResultsForEntry` gives them one entry at a time: a month's trend then costs one pass
- * over the results instead of one per entry.
- */
-async function resultsOf(
-  analysis: CalendarSources['analysis'],
-  entries: readonly JournalEntry[],
-): Promise<EmotionResultSource> {
-  const wanted = new Set(entries.map((e) => e.id));
-  const byEntry = new Map<string, EmotionResult[]>();
-  for (const result of await analysis.getAllResults()) {
-    if (!wanted.has(result.entryId)) continue;
-    const list = byEntry.get(result.entryId);
-    if (list) list.push(result);
-    else byEntry.set(result.entryId, [result]);
-  }
-  return { getResultsForEntry: async (entryId) => byEntry.get(entryId) ?? [] };
+  /** `getResultsForEntry` answers from an index by entry: a month reads only its results. */
+  readonly analysis: Pick<AnalysisRepository, 'getAllInsights' | 'getResultsForEntry'>;
 }
 
 /** `load(selectedDate, range, month)`: the state a load ends in. */
@@ -70,7 +50,7 @@ export async function loadCalendarState(
   const entries: CalendarEntries = week === undefined ? { month, day } : { month, day, week };
   // Valences only of the entries the trend draws.
   const drawn = trendEntries(query.trendRange, entries);
-  const valences = await EntryValence.lookup(await resultsOf(analysis, drawn), drawn);
+  const valences = await EntryValence.lookup(analysis, drawn);
   return buildCalendarState(query, { ...entries, insights, valences });
 }
 

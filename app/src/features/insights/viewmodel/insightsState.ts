@@ -80,7 +80,7 @@ export class InsightsState {
 export interface InsightsData {
   readonly current: EntriesByDay;
   readonly previous: EntriesByDay;
-  /** `getAllResults()`. */
+  /** At least the results of the entries of `current`, each entry's in the store's order. */
   readonly results: readonly EmotionResult[];
   /** `getAllInsights()`. */
   readonly insights: readonly DiscrepancyInsight[];

@@ -14,13 +14,15 @@ import type {
   AnalysisRepository,
   JournalRepository,
 } from '../../../data/repositories';
+import { allEntries } from './insightsAggregates';
 import { type InsightsRange, insightsQueries } from './insightsRange';
 import { buildInsightsState, type InsightsState } from './insightsState';
 
 /** The stores a load reads. */
 export interface InsightsSources {
   readonly journal: JournalRepository;
-  readonly analysis: Pick<AnalysisRepository, 'getAllResults' | 'getAllInsights'>;
+  /** `getResultsForEntry` answers from an index by entry: a range reads only its results. */
+  readonly analysis: Pick<AnalysisRepository, 'getResultsForEntry' | 'getAllInsights'>;
   readonly attempts: Pick<ActivityAttemptRepository, 'getAllAttempts'>;
 }
 
@@ -31,13 +33,17 @@ export async function loadInsightsState(
   now: Date,
 ): Promise<InsightsState> {
   const { current, previous } = insightsQueries(range, now);
-  const [currentDays, previousDays, results, insights, attempts] = await Promise.all([
+  const [currentDays, previousDays, insights, attempts] = await Promise.all([
     sources.journal.getEntriesGroupedByDate(current.start, current.end),
     sources.journal.getEntriesGroupedByDate(previous.start, previous.end),
-    sources.analysis.getAllResults(),
     sources.analysis.getAllInsights(),
     sources.attempts.getAllAttempts(),
   ]);
+  // Only the period's entries' results are read from them; each entry's keep their order.
+  const perEntry = await Promise.all(
+    allEntries(currentDays).map((entry) => sources.analysis.getResultsForEntry(entry.id)),
+  );
+  const results = perEntry.flat();
   return buildInsightsState(range, now, {
     current: currentDays,
     previous: previousDays,

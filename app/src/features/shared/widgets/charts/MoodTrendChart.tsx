@@ -38,7 +38,7 @@ interface Held {
  * column under it; the arrow keys move the selection between the columns' buttons.
  */
 export function MoodTrendChart({ points, selectedIndex: chosen }: MoodTrendChartProps) {
-  const [areaRef, width] = useMeasuredWidth<HTMLDivElement>();
+  const [areaRef, width] = useMeasuredWidth<HTMLDivElement>('mood-trend-chart');
   const [held, setHeld] = useState<Held>({ count: points.length, index: chosen });
   const [lastChosen, setLastChosen] = useState(chosen);
   let selectedIndex = held.index;
