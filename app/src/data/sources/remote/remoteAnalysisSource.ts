@@ -1,12 +1,6 @@
 import type { RecordingFiles } from '../../../platform/files/recordings';
 import type { HttpClient } from '../../../platform/http/httpClient';
-import type {
-  DiscrepancyInsight,
-  EmotionCorrection,
-  EmotionResult,
-  EntryAnalysisResult,
-  EntryType,
-} from '../../models';
+import type { EmotionResult, EntryAnalysisResult, EntryType } from '../../models';
 import type { HiveAnalysisSource } from '../local/hiveAnalysisSource';
 import type { AnalysisRepository } from './analysisRepository';
 import {
@@ -17,6 +11,7 @@ import {
   voiceAnswerFromWire,
 } from './analysisWire';
 import { unwrapApiException } from './apiException';
+import { StoredAnalysis } from './storedAnalysis';
 import { uploadFileName, uploadMediaType } from './uploadFile';
 
 export const textAnalysisPath = '/api/v1/analyze/text';
@@ -42,8 +37,7 @@ const systemClock: Clock = () => new Date();
  * The analyses of entries: new ones from the analysis server, mapped and stored in the
  * analysis store before they are returned; everything stored is read from that store.
  */
-export class RemoteAnalysisSource implements AnalysisRepository {
-  readonly local: HiveAnalysisSource;
+export class RemoteAnalysisSource extends StoredAnalysis implements AnalysisRepository {
   readonly httpClient: HttpClient;
   readonly #recordings: RecordingFiles;
   readonly #clock: Clock;
@@ -53,7 +47,7 @@ export class RemoteAnalysisSource implements AnalysisRepository {
     httpClient: HttpClient,
     options: RemoteAnalysisSourceOptions,
   ) {
-    this.local = local;
+    super(local);
     this.httpClient = httpClient;
     this.#recordings = options.recordings;
     this.#clock = options.clock ?? systemClock;
@@ -140,53 +134,5 @@ export class RemoteAnalysisSource implements AnalysisRepository {
     await this.local.saveResult(voiceResult);
     if (insight !== undefined) await this.local.saveInsight(insight);
     return outcome;
-  }
-
-  getResultsForEntry(entryId: string): Promise<readonly EmotionResult[]> {
-    return this.local.getResultsForEntry(entryId);
-  }
-
-  getAllResults(): Promise<readonly EmotionResult[]> {
-    return this.local.getAllResults();
-  }
-
-  getInsightForEntry(entryId: string): Promise<DiscrepancyInsight | undefined> {
-    return this.local.getInsightForEntry(entryId);
-  }
-
-  getAllInsights(): Promise<readonly DiscrepancyInsight[]> {
-    return this.local.getAllInsights();
-  }
-
-  confirmInsight(insightId: string, confirmed: boolean | undefined): Promise<void> {
-    return this.local.confirmInsight(insightId, confirmed);
-  }
-
-  deleteInsightForEntry(entryId: string): Promise<void> {
-    return this.local.deleteInsightForEntry(entryId);
-  }
-
-  saveCorrection(correction: EmotionCorrection): Promise<void> {
-    return this.local.saveCorrection(correction);
-  }
-
-  clearCorrection(entryId: string): Promise<void> {
-    return this.local.clearCorrection(entryId);
-  }
-
-  getCorrectionForEntry(entryId: string): Promise<EmotionCorrection | undefined> {
-    return this.local.getCorrectionForEntry(entryId);
-  }
-
-  getAllCorrections(): Promise<readonly EmotionCorrection[]> {
-    return this.local.getAllCorrections();
-  }
-
-  deleteAnalysisForEntry(entryId: string): Promise<void> {
-    return this.local.deleteAnalysisForEntry(entryId);
-  }
-
-  deleteAllAnalysis(): Promise<void> {
-    return this.local.deleteAllAnalysis();
   }
 }
