@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
+import { AppShellPage } from './pages/AppShellPage';
 import { JournalPage } from './pages/JournalPage';
 import { OnboardingPage } from './pages/OnboardingPage';
 import { RestorePage } from './pages/RestorePage';
@@ -41,10 +42,7 @@ test('backs up, survives clearing the site data, and restores through the file p
   await journal.open();
   expect(await journal.previews()).toEqual([]);
 
-  await page
-    .getByRole('navigation', { name: 'Main' })
-    .getByRole('button', { name: 'Home' })
-    .click();
+  await new AppShellPage(page).tab('Home').click();
   await settings.openFromHome();
   await restore.chooseFile(backup);
   await restore.openProtected('river');

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { readWavInfo } from '../app/src/platform/recorder/wav';
+import { AppShellPage } from './pages/AppShellPage';
 import { EntryDetailPage } from './pages/EntryDetailPage';
 import { useSpeakingBrowser } from './pages/fakeMicrophone';
 import { JournalPage } from './pages/JournalPage';
@@ -51,10 +52,7 @@ test.describe('recordings under the lock', () => {
     await detail.back.click();
 
     // Turned off, the lock leaves each recording a plain WAV again.
-    await page
-      .getByRole('navigation', { name: 'Main' })
-      .getByRole('button', { name: 'Home' })
-      .click();
+    await new AppShellPage(page).tab('Home').click();
     await settings.openFromHome();
     await settings.turnLockOff(passphrase);
     const plain = await recordings(page);

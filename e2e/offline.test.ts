@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { AppShellPage } from './pages/AppShellPage';
 import { filesOfModules } from './pages/builtApp';
 import { JournalPage } from './pages/JournalPage';
 import { OnboardingPage } from './pages/OnboardingPage';
@@ -94,10 +95,7 @@ test.describe('a first visit that loses the network', () => {
     await failed;
 
     const journal = new JournalPage(page);
-    await page
-      .getByRole('navigation', { name: 'Main' })
-      .getByRole('button', { name: 'Journal', exact: true })
-      .click();
+    await new AppShellPage(page).tab('Journal').click();
     const notHere = page.getByRole('heading', { name: 'This page is not here yet' });
     await expect(notHere).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Something went wrong' })).toHaveCount(0);

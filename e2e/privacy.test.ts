@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { AnalysisResultPage } from './pages/AnalysisResultPage';
+import { AppShellPage } from './pages/AppShellPage';
 import { DataExportPage } from './pages/DataExportPage';
 import { EntryDetailPage } from './pages/EntryDetailPage';
 import { JournalPage } from './pages/JournalPage';
@@ -124,10 +125,7 @@ test.describe('no plain copy of the words', () => {
     await expect.poll(() => storageHolding(page, [first.words, first.step])).toEqual([]);
     expect(await storageHolding(page, [second.words])).toEqual(['orvane/journalbox.box']);
 
-    await page
-      .getByRole('navigation', { name: 'Main' })
-      .getByRole('button', { name: 'Home', exact: true })
-      .click();
+    await new AppShellPage(page).tab('Home').click();
     const settingsAgain = new SettingsPage(page);
     await settingsAgain.openFromHome();
     await settingsAgain.deleteAllData();

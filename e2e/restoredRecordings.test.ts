@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { readWavInfo } from '../app/src/platform/recorder/wav';
+import { AppShellPage } from './pages/AppShellPage';
 import { EntryDetailPage } from './pages/EntryDetailPage';
 import { launchSpeakingBrowser, type SpeakingBrowser } from './pages/fakeMicrophone';
 import { JournalPage } from './pages/JournalPage';
@@ -81,10 +82,7 @@ test('a voice entry backed up under the lock comes back sealed in a new locked j
 
   // Turned off, the lock gives back the very recording that was spoken.
   await detail.back.click();
-  await page
-    .getByRole('navigation', { name: 'Main' })
-    .getByRole('button', { name: 'Home' })
-    .click();
+  await new AppShellPage(page).tab('Home').click();
   await settings.openFromHome();
   await settings.turnLockOff(newLock);
   expect(await recordingFiles(page)).toEqual(new Map([[name, spoken]]));
