@@ -12,15 +12,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { serve } from '@hono/node-server';
-import { type BrowserContext, chromium, expect, type Page } from '@playwright/test';
+import { type BrowserContext, expect, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { defaultKdfIterations } from '../app/src/data/sources/local/index';
 import { AppShellPage } from '../e2e/pages/AppShellPage';
 import { OnboardingPage } from '../e2e/pages/OnboardingPage';
-import playwrightConfig from '../playwright.config';
-import { findChromium } from '../scripts/setup.mjs';
+import { UnlockPage } from '../e2e/pages/UnlockPage';
 import { analysisRoutes } from '../server/analysis';
 import { createServerApp } from '../server/app';
+import { launchPhone } from './appBrowserSetup';
 import { fiveYearJournal } from './fiveYearJournal';
 import { journalCopy, readOpfs, type StoredFiles, writeOpfs } from './vaultBrowserJournal';
 
@@ -156,9 +156,10 @@ interface StartFigure {
 async function startOnce(page: Page, origin: string, locked: boolean): Promise<StartFigure> {
   await page.goto(`${origin}/`);
   if (locked) {
-    await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
-    await page.getByLabel('Passphrase').fill(passphrase);
-    await page.getByRole('button', { name: 'Open my journal' }).click();
+    const unlock = new UnlockPage(page);
+    await expect(unlock.heading).toBeVisible();
+    await unlock.passphrase.fill(passphrase);
+    await unlock.open.click();
   }
   const shown = await page.waitForFunction(
     () => (document.querySelector('nav[aria-label="Main"]') ? performance.now() : 0),
@@ -210,21 +211,7 @@ async function startRounds(
 }
 
 async function launch(profile: string): Promise<BrowserContext> {
-  const executablePath = findChromium();
-  if (executablePath === null) throw new Error('No Chromium found: set CHROMIUM_PATH.');
-  const use = playwrightConfig.use ?? {};
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath,
-    args: use.launchOptions?.args ?? [],
-    viewport: use.viewport ?? null,
-    deviceScaleFactor: use.deviceScaleFactor,
-    hasTouch: use.hasTouch,
-    isMobile: use.isMobile,
-    reducedMotion: use.reducedMotion,
-    locale: use.locale,
-    // The files are swapped under the app between starts: no cached shell in between.
-    serviceWorkers: 'block',
-  });
+  const context = await launchPhone(profile);
   await context.addInitScript(observeLongTasks);
   return context;
 }
