@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
 import { OnboardingPage } from './pages/OnboardingPage';
 import { screenLocations } from './pages/screenLocations';
+import { settled } from './pages/settled';
 import { TextCheckInFlow } from './pages/TextCheckInFlow';
 
 /** Serious and critical findings of an accessibility audit of what is on screen. */
@@ -45,7 +46,7 @@ for (const scheme of ['light', 'dark'] as const) {
     const audit = async (where: string) => {
       // The audit looks at the screen once it has loaded what it shows.
       await expect(page.getByRole('main').first()).toBeVisible();
-      await expect(page.getByRole('progressbar', { name: /^Loading/ })).toHaveCount(0);
+      await settled(page);
       found.push(...(await seriousViolations(page, where)));
       found.push(...(await sharedControlNames(page, where)));
       await keepScreenshot(page, info, `${fileName(where)}-${scheme}`);

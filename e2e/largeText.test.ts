@@ -3,24 +3,9 @@ import { clippedOrOffScreen, doubleTextSize } from './pages/largeText';
 import { phoneOptions } from './pages/launch';
 import { OnboardingPage } from './pages/OnboardingPage';
 import { screenLocations } from './pages/screenLocations';
+import { settled } from './pages/settled';
 
 const narrow = { width: 320, height: 640 };
-
-/** Waits until the page stops changing: what loads after the screen appears is in. */
-async function settled(page: Page): Promise<void> {
-  let last = -1;
-  await expect
-    .poll(
-      async () => {
-        const size = await page.evaluate(() => document.body.innerHTML.length);
-        const same = size === last;
-        last = size;
-        return same;
-      },
-      { intervals: [200] },
-    )
-    .toBe(true);
-}
 
 /** A demo journal past its onboarding on a narrow phone of its own. */
 async function demo(browser: Browser, info: TestInfo, large: boolean): Promise<Page> {
@@ -36,7 +21,6 @@ async function demo(browser: Browser, info: TestInfo, large: boolean): Promise<P
 async function problemsAt(page: Page, location: string): Promise<string[]> {
   await page.goto(`/demo${location}`);
   await expect(page.getByRole('main').first()).toBeVisible();
-  await expect(page.getByRole('progressbar', { name: /^Loading/ })).toHaveCount(0);
   await settled(page);
   return clippedOrOffScreen(page);
 }
